@@ -1,0 +1,13 @@
+import type { AdsSdk } from '../../platform/ports';
+
+const startedSdks = new WeakSet<AdsSdk>();
+
+/**
+ * Starts the ads SDK's initialisation the first time an ad-unit list is built; later lists do not
+ * start it again. Not awaited: a failure escapes to the guarded zone like any other async error.
+ */
+export function startAdsSdkOnce(sdk: AdsSdk): void {
+  if (startedSdks.has(sdk)) return;
+  startedSdks.add(sdk);
+  void sdk.initialize();
+}

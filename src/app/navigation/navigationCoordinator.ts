@@ -1,0 +1,56 @@
+import type { ScreenDefinition } from '../definition/records';
+import type { PermissionService } from '../../platform/ports';
+
+export interface NavigationParticipant {
+  /** Returns true to take over; the participant must then call `proceed` itself, later. */
+  interceptOpening(screen: ScreenDefinition, proceed: () => void): boolean;
+  beforeOpening(screen: ScreenDefinition): void;
+}
+
+/** Resolves in a later turn of the event loop, never inside the handler that asked. */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Opens screens so that participants (ads, analytics) can act first: the permission step, then every
+ * participant's `interceptOpening`, then every `beforeOpening` and the caller's continuation.
+ */
+export class NavigationCoordinator {
+  private readonly registered: NavigationParticipant[] = [];
+
+  constructor(private readonly permissions: PermissionService) {}
+
+  get participants(): readonly NavigationParticipant[] {
+    return this.registered;
+  }
+
+  register(participant: NavigationParticipant): void {
+    this.registered.push(participant);
+  }
+
+  /** Completes once the participants have been asked; the continuation may run later. */
+  async open(screen: ScreenDefinition, continuation: () => void): Promise<void> {
+    const denied = await this.anyPermissionDenied(screen);
+    if (denied) await this.permissions.request(screen.requiredPermissions);
+    await nextTurn();
+    const proceed = () => {
+      for (const participant of this.registered) participant.beforeOpening(screen);
+      continuation();
+    };
+    if (denied) {
+      proceed();
+      return;
+    }
+    let takenOver = false;
+    for (const participant of this.registered) {
+      if (participant.interceptOpening(screen, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+
+  private async anyPermissionDenied(screen: ScreenDefinition): Promise<boolean> {
+    for (const permission of screen.requiredPermissions) {
+      if ((await this.permissions.status(permission)) === 'denied') return true;
+    }
+    return false;
+  }
+}

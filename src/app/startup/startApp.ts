@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import type { AppDefinition } from '../definition/records';
+import type { AdsSdk, Platform } from '../../platform/ports';
+import { AppServices } from '../services';
+import { releaseName, scopeTags, tagActivity } from './crashReportOptions';
+
+/** Lowest Android API level at which the ads SDK runs. */
+const minimumAdsApiLevel = 20;
+
+/**
+ * What the ads and builder-service set-up adds around the device check: managers and the service
+ * client are created before it, ad units handed out after it (skipped on old Android devices).
+ */
+export interface AdsAndServiceWiring {
+  createManagers(definition: AppDefinition, services: AppServices): void;
+  registerAdUnits(definition: AppDefinition, services: AppServices): void;
+}
+
+export interface StartOptions {
+  readonly buildDefinition: (adsSdk: AdsSdk) => AppDefinition;
+  readonly renderRoot: (definition: AppDefinition, services: AppServices) => ReactNode;
+  readonly adsAndServices?: AdsAndServiceWiring;
+}
+
+/**
+ * The entry point's fixed order: silence the debug log, build the definition, enter the guarded zone,
+ * start crash reporting, run the app, then give crash reports their scope. Returns once the zone is
+ * entered; the returned promise is for tests that wait for the whole sequence.
+ */
+export function startApp(platform: Platform, options: StartOptions): Promise<void> {
+  platform.debugLog.replace(() => {});
+  const definition = options.buildDefinition(platform.adsSdk);
+  platform.crashReports.guard();
+  return runInZone(platform, definition, options);
+}
+
+async function runInZone(platform: Platform, definition: AppDefinition, options: StartOptions): Promise<void> {
+  const { crashReports } = platform;
+  await crashReports.init({
+    dsn: definition.crashReporting.dsn,
+    release: releaseName(definition),
+    beforeSend: tagActivity,
+  });
+  await runApp(platform, definition, options);
+  crashReports.configureScope({ userId: definition.crashReporting.userId, tags: scopeTags(definition) });
+}
+
+async function runApp(platform: Platform, definition: AppDefinition, options: StartOptions): Promise<void> {
+  const services = new AppServices(platform);
+  try {
+    await setUpAdsAndServices(platform, definition, services, options.adsAndServices);
+  } catch (error) {
+    // Without ads the app is still whole: report the failure and attach the user interface anyway.
+    platform.crashReports.captureException(error);
+  }
+  services.navigationCoordinator.register(services.analyticsParticipant);
+  platform.userInterface.attach(options.renderRoot(definition, services));
+  if (definition.analyticsUserId !== undefined) void platform.analytics.setUserId(definition.analyticsUserId);
+}
+
+async function setUpAdsAndServices(
+  platform: Platform,
+  definition: AppDefinition,
+  services: AppServices,
+  wiring: AdsAndServiceWiring | undefined,
+): Promise<void> {
+  wiring?.createManagers(definition, services);
+  if (platform.deviceInfo.platform === 'android') {
+    const build = await platform.deviceInfo.androidBuildInfo();
+    if ((build.sdkInt ?? -1) < minimumAdsApiLevel) return;
+  }
+  wiring?.registerAdUnits(definition, services);
+}

@@ -1,0 +1,24 @@
+import type { Platform } from '../ports';
+import { webAnalytics } from './analytics';
+import { webCrashReports } from './crashReports';
+import { webDebugLog } from './debugLog';
+import { webDeviceInfo } from './deviceInfo';
+import { webLifecycle } from './lifecycle';
+import { webPermissions } from './permissions';
+import { webPreferences } from './preferences';
+import { webSystemNavigation } from './systemNavigation';
+import { testAdNetwork } from './testAdNetwork';
+import { webUserInterface } from './userInterface';
+
+export const webPlatform = {
+  debugLog: webDebugLog,
+  preferences: webPreferences,
+  crashReports: webCrashReports,
+  analytics: webAnalytics,
+  deviceInfo: webDeviceInfo,
+  permissions: webPermissions,
+  lifecycle: webLifecycle,
+  adsSdk: testAdNetwork,
+  userInterface: webUserInterface,
+  systemNavigation: webSystemNavigation,
+} satisfies Platform;
