@@ -1,5 +1,5 @@
-import type { ScreenDefinition } from '../definition/records';
 import type { PermissionService } from '../../platform/ports';
+import type { ScreenDefinition } from '../definition/records';
 
 export interface NavigationParticipant {
   /** Returns true to take over; the participant must then call `proceed` itself, later. */

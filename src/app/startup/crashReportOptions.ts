@@ -1,5 +1,5 @@
-import type { AppDefinition } from '../definition/records';
 import type { CrashEvent } from '../../platform/ports';
+import type { AppDefinition } from '../definition/records';
 
 /** applicationId+versionName+versionCode@builderVersion */
 export function releaseName(definition: AppDefinition): string {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppDefinition } from '../definition/records';
 import type { AdsSdk, Platform } from '../../platform/ports';
+import type { AppDefinition } from '../definition/records';
 import { AppServices } from '../services';
 import { releaseName, scopeTags, tagActivity } from './crashReportOptions';
 
@@ -34,7 +34,11 @@ export function startApp(platform: Platform, options: StartOptions): Promise<voi
   return runInZone(platform, definition, options);
 }
 
-async function runInZone(platform: Platform, definition: AppDefinition, options: StartOptions): Promise<void> {
+async function runInZone(
+  platform: Platform,
+  definition: AppDefinition,
+  options: StartOptions,
+): Promise<void> {
   const { crashReports } = platform;
   await crashReports.init({
     dsn: definition.crashReporting.dsn,

@@ -37,7 +37,8 @@ export function memoryDebugLog(journal: Journal = []) {
   } satisfies DebugLog & { messages: string[] };
 }
 
-type Stored = { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
+type Stored =
+  { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
 
 export function memoryPreferences(initial: Record<string, Stored> = {}, failing = false) {
   const entries = new Map<string, Stored>(Object.entries(initial));
@@ -96,7 +97,11 @@ export function memoryCrashReports(journal: Journal = []) {
       const base: CrashEvent = scope ? { user: { id: scope.userId }, tags: { ...scope.tags } } : {};
       reports.push({ error, event: options ? options.beforeSend(base, hint) : null });
     },
-    addNavigationBreadcrumb(crumb: { readonly action: 'push' | 'pop'; readonly from?: string; readonly to?: string }) {
+    addNavigationBreadcrumb(crumb: {
+      readonly action: 'push' | 'pop';
+      readonly from?: string;
+      readonly to?: string;
+    }) {
       breadcrumbs.push({ ...crumb });
     },
   };

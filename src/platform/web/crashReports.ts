@@ -1,5 +1,16 @@
-import * as Sentry from '@sentry/browser';
 import type { CrashEvent, CrashReportOptions, CrashReports } from '../ports';
+
+type SentryModule = typeof import('./sentryClient');
+
+// The client library loads after the first screen instead of in front of it; what is reported in
+// the meantime waits in order and reaches the client once it is there.
+let client: SentryModule | undefined;
+const pending: ((sentry: SentryModule) => void)[] = [];
+
+function withClient(call: (sentry: SentryModule) => void): void {
+  if (client) call(client);
+  else pending.push(call);
+}
 
 // Our own handlers are the guarded zone, so the client's global handlers stay off (no double
 // reports); navigation breadcrumbs come from the navigator, not from the History API.
@@ -7,6 +18,24 @@ const replacedIntegrations = new Set(['GlobalHandlers', 'Breadcrumbs']);
 
 interface ActivityHint {
   readonly activity?: string;
+}
+
+async function loadClient(options: CrashReportOptions): Promise<void> {
+  const sentry = await import('./sentryClient');
+  sentry.init({
+    dsn: options.dsn,
+    release: options.release,
+    integrations: (defaults) => [
+      ...defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
+      sentry.breadcrumbsIntegration({ history: false }),
+    ],
+    beforeSend: (event, hint) =>
+      options.beforeSend(event as unknown as CrashEvent, (hint.data as ActivityHint | undefined)?.activity) as
+        | typeof event
+        | null,
+  });
+  client = sentry;
+  for (const call of pending.splice(0)) call(sentry);
 }
 
 export const webCrashReports = {
@@ -20,25 +49,27 @@ export const webCrashReports = {
   },
   async init(options: CrashReportOptions) {
     if (!options.dsn) throw new Error('Sentry DSN is not set');
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      integrations: (defaults) => [
-        ...defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
-        Sentry.breadcrumbsIntegration({ history: false }),
-      ],
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as CrashEvent, (hint.data as ActivityHint | undefined)?.activity) as typeof event | null,
-    });
+    loadClient(options).catch((error: unknown) => console.error('Crash reporting is unavailable', error));
   },
   configureScope({ userId, tags }) {
-    Sentry.setUser({ id: userId });
-    Sentry.setTags(tags);
+    withClient((sentry) => {
+      sentry.setUser({ id: userId });
+      sentry.setTags(tags);
+    });
   },
   captureException(error: unknown, hint?: string) {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: { activity: hint } });
+    withClient((sentry) =>
+      sentry.captureException(error, hint === undefined ? undefined : { data: { activity: hint } }),
+    );
   },
   addNavigationBreadcrumb({ action, from, to }) {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: action, data: { from, to } });
+    withClient((sentry) =>
+      sentry.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        message: action,
+        data: { from, to },
+      }),
+    );
   },
 } satisfies CrashReports;

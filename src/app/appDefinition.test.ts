@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
+import { buildAppDefinition, routes } from './appDefinition';
+import { recordEquals } from './definition/recordEquals';
+import type { AppDefinition, DrawerItem, ScreenTile } from './definition/records';
+import { resolveLink, screenEntryFor } from './definition/screenEntryFor';
+
+const build = (): AppDefinition => buildAppDefinition(memoryAdsSdk());
+
+describe('the app definition', () => {
+  const definition = build();
+
+  it('has one route per screen, the dashboard first opened', () => {
+    expect(definition.screens.map((entry) => entry.screen.route)).toEqual([
+      routes.audioPlayer,
+      routes.htmlArchive,
+      routes.website,
+      routes.dashboard,
+      '/about',
+    ]);
+    expect(definition.initialRoute).toBe('/dashboard_1625922960_30c0da6dce');
+    for (const route of Object.values(routes))
+      expect(screenEntryFor(definition, route)?.screen.route).toBe(route);
+    expect(screenEntryFor(definition, '/nowhere')).toBeUndefined();
+  });
+
+  it('resolves the dashboard links, in order, to the three screen tiles and the two link cards', () => {
+    const dashboard = screenEntryFor(definition, routes.dashboard)?.screen;
+    if (dashboard?.kind !== 'dashboard') throw new Error('no dashboard');
+    const items = dashboard.links.map((link) => resolveLink(definition, link));
+    expect(items.map((item) => item?.title)).toEqual([
+      'Juz Amma for Kids',
+      'تفسير القران الكريم',
+      'Read Quran Online',
+      'Rate App',
+      'More Apps',
+    ]);
+    expect(items.map((item) => (item?.kind === 'screenTile' ? item.screen.route : item?.url))).toEqual([
+      routes.audioPlayer,
+      routes.htmlArchive,
+      routes.website,
+      'https://play.google.com/store/apps/details?id=org.example.juzamma.kids',
+      'https://play.google.com/store/apps/developer?id=Example+Kids+Apps',
+    ]);
+  });
+
+  it('keeps the quotation marks of the title and builds the release parts', () => {
+    expect(definition.title).toBe('"Juz Amma for Kids"');
+    expect([definition.versionName, definition.versionCode, definition.builderVersion]).toEqual([
+      '1.0.0',
+      1001,
+      '2.0.7',
+    ]);
+  });
+
+  it('lists 37 asset tracks of surahs 78 to 114 and builds 113 search words by the rule', () => {
+    const player = definition.screens[0]?.screen;
+    if (player?.kind !== 'audioPlayer') throw new Error('no player');
+    const tracks = player.playlist.tracks;
+    expect(tracks).toHaveLength(37);
+    expect(
+      tracks.every((track) => track.sourceType === 0 && track.path.startsWith('downloaded_assets/')),
+    ).toBe(true);
+    expect(tracks[36]?.metadata).toEqual({
+      title: '114. An Nas (الناس)',
+      subtitle: 'The Mankind',
+      artwork: undefined,
+    });
+    expect(player.searchTags).toHaveLength(113);
+    expect(player.searchTags.slice(0, 5)).toEqual([
+      'audio',
+      'player',
+      '78',
+      "078. An Naba' (النبأ)",
+      'The Tidings',
+    ]);
+    expect(player.searchTags.slice(-3)).toEqual(['114', '114. An Nas (الناس)', 'The Mankind']);
+  });
+
+  it('shares one object per sub-record', () => {
+    const [player, archive, website, dashboard] = definition.screens;
+    const tileScreen = (entry: typeof player) => (entry?.tiles.get(routes.dashboard) as ScreenTile).screen;
+    expect(tileScreen(player)).toBe(player?.screen);
+    expect(tileScreen(archive)).toBe(archive?.screen);
+    expect(tileScreen(website)).toBe(website?.screen);
+    const drawerScreens = definition.drawer.items
+      .filter((item): item is DrawerItem => item.kind === 'item')
+      .map((item) => item.screen);
+    expect(drawerScreens).toEqual([dashboard?.screen, player?.screen, archive?.screen, website?.screen]);
+    drawerScreens.forEach((screen, index) => {
+      expect(screen).toBe([dashboard, player, archive, website][index]?.screen);
+    });
+    const themes = definition.screens.map((entry) => entry.screen.theme);
+    expect(new Set(themes.map((theme) => theme?.colourScheme)).size).toBe(2); // the app scheme, or none (about)
+    expect(themes[0]?.colourScheme).toBe(definition.theme.colourScheme);
+    expect(themes[0]?.textStyles).toBe(definition.theme.textStyles);
+    expect(player?.screen.actions).toBe(archive?.screen.actions);
+  });
+
+  it('differs between screen themes only in the card border', () => {
+    const borders = definition.screens.map((entry) =>
+      entry.screen.theme
+        ? [entry.screen.theme.cardShape.borderColour, entry.screen.theme.cardShape.borderWidth]
+        : null,
+    );
+    expect(borders).toEqual([[0xffffffff, 3], [0x0015473a, 3], [0x00f1a708, 3], [0xff15473a, 1], null]);
+    expect(definition.theme.dividerColour).toBe(0x1fa87171);
+  });
+
+  it('gives the about screen no theme, no banner, no networks and the "null" navigation style', () => {
+    const about = screenEntryFor(definition, '/about')?.screen;
+    expect(about).toMatchObject({
+      theme: undefined,
+      navigationStyle: 'null',
+      bannerEnabled: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      actions: undefined,
+    });
+  });
+
+  it('is frozen and compares by value with a second build', () => {
+    expect(Object.isFrozen(definition)).toBe(true);
+    expect(Object.isFrozen(definition.screens[0]?.screen)).toBe(true);
+    const again = build();
+    expect(again).not.toBe(definition);
+    expect(recordEquals(again.screens, definition.screens)).toBe(true);
+    expect(recordEquals(again.drawer, definition.drawer)).toBe(true);
+    expect(recordEquals(again.theme, { ...definition.theme, dividerColour: 0 })).toBe(false);
+  });
+
+  it('lays out the fields in declaration order', () => {
+    expect(Object.keys(definition)).toEqual([
+      'title',
+      'versionName',
+      'versionCode',
+      'applicationId',
+      'builderVersion',
+      'screens',
+      'theme',
+      'drawer',
+      'interstitialAdUnits',
+      'bannerAdUnits',
+      'extraAdNetworks',
+      'interstitialDelay',
+      'reservedFlag13',
+      'reservedRecord14',
+      'launchNotice',
+      'initialRoute',
+      'builderService',
+      'reservedString19',
+      'reservedString20',
+      'analyticsUserId',
+      'ratePrompt',
+      'crashReporting',
+      'adConsent',
+    ]);
+  });
+
+  it('carries the launch notice text with its line breaks and typographic apostrophe', () => {
+    const { title, message } = definition.launchNotice;
+    expect(title).toBe('Launch notice');
+    expect(message).toContain('We’ll partner with Google');
+    expect(message.split('\n')).toHaveLength(3);
+  });
+});
+
+describe('the ads SDK start', () => {
+  it('starts once, when the first ad-unit list is built, and not again for the second list or build', () => {
+    const sdk = memoryAdsSdk();
+    buildAppDefinition(sdk);
+    expect(sdk.initializeCalls).toBe(1);
+    buildAppDefinition(sdk);
+    expect(sdk.initializeCalls).toBe(1);
+  });
+});
+
+describe('recordEquals', () => {
+  it.each([
+    [{ a: 1, b: [1, 2] }, { a: 1, b: [1, 2] }, true],
+    [{ a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [[1, 2], [2, 1], false],
+    [new Map([['k', { x: 1 }]]), new Map([['k', { x: 1 }]]), true],
+    [new Map([['k', 1]]), new Map([['j', 1]]), false],
+    [new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
+    [new Uint8Array([1, 2]), [1, 2], false],
+    [Number.NaN, Number.NaN, true],
+    [null, {}, false],
+  ])('%o vs %o → %s', (a, b, expected) => {
+    expect(recordEquals(a, b)).toBe(expected);
+  });
+});

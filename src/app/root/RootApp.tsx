@@ -1,0 +1,57 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import type { AppDefinition } from '../definition/records';
+import { RouteNavigator } from '../navigation/routeNavigator';
+import type { AppServices } from '../services';
+import { toMuiTheme } from '../theme/muiTheme';
+import { AppDefinitionContext, AppServicesContext, NavigatorContext } from './appContext';
+import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+import { checkLaunchNotice } from './launchNotice';
+import { NavigatorView } from './NavigatorView';
+import { buildRouteTable, type ScreenKinds } from './routeTable';
+
+export interface RootAppProps {
+  readonly definition: AppDefinition;
+  readonly services: AppServices;
+  readonly screenKinds: ScreenKinds;
+}
+
+/** The top of the user interface: provides the definition, draws the route stack, shows the notice. */
+export function RootApp({ definition, services, screenKinds }: RootAppProps) {
+  const { platform } = services;
+  const [navigator] = useState(
+    () => new RouteNavigator(definition.initialRoute, platform.systemNavigation, platform.crashReports),
+  );
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const theme = useMemo(() => toMuiTheme(definition.theme), [definition]);
+  const routeTable = useMemo(() => buildRouteTable(definition, screenKinds), [definition, screenKinds]);
+
+  useEffect(() => {
+    platform.userInterface.setTitle(definition.title);
+    void checkLaunchNotice(
+      platform.preferences,
+      platform.debugLog,
+      platform.userInterface.afterNextFrame,
+      () => setNoticeOpen(true),
+    );
+  }, [definition, platform]);
+
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  return (
+    <AppDefinitionContext.Provider value={definition}>
+      <AppServicesContext.Provider value={services}>
+        <NavigatorContext.Provider value={navigator}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <NavigatorView navigator={navigator} routeTable={routeTable} definition={definition} />
+            {noticeOpen && (
+              <LaunchNoticeDialog notice={definition.launchNotice} onClose={() => setNoticeOpen(false)} />
+            )}
+          </ThemeProvider>
+        </NavigatorContext.Provider>
+      </AppServicesContext.Provider>
+    </AppDefinitionContext.Provider>
+  );
+}

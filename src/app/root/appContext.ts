@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import type { AppDefinition } from '../definition/records';
+import type { RouteNavigator } from '../navigation/routeNavigator';
+import type { AppServices } from '../services';
+
+export const AppDefinitionContext = createContext<AppDefinition | undefined>(undefined);
+export const AppServicesContext = createContext<AppServices | undefined>(undefined);
+export const NavigatorContext = createContext<RouteNavigator | undefined>(undefined);
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is used outside the application root`);
+  return value;
+}
+
+/** The App definition of the calling screen's context: the same object for the whole process. */
+export function useAppDefinition(): AppDefinition {
+  return required(useContext(AppDefinitionContext), 'The App definition');
+}
+
+export function useAppServices(): AppServices {
+  return required(useContext(AppServicesContext), 'The app services');
+}
+
+export function useNavigator(): RouteNavigator {
+  return required(useContext(NavigatorContext), 'The navigator');
+}

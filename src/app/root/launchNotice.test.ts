@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { memoryDebugLog, memoryPreferences } from '../../platform/memory/memoryPlatform';
+import { checkLaunchNotice } from './launchNotice';
+
+async function check(preferences: ReturnType<typeof memoryPreferences>) {
+  const events: string[] = [];
+  const frames: (() => void)[] = [];
+  const debugLog = memoryDebugLog();
+  await checkLaunchNotice(
+    preferences,
+    debugLog,
+    (callback) => {
+      events.push(`scheduled, flag ${String(preferences.entries.get('launchNoticeShown')?.value)}`);
+      frames.push(callback);
+    },
+    () => events.push('shown'),
+  );
+  await Promise.resolve();
+  events.push(`written ${String(preferences.entries.get('launchNoticeShown')?.value)}`);
+  for (const frame of frames) frame();
+  return { events, debugLog };
+}
+
+describe('the launch notice check', () => {
+  it.each([
+    ['absent', {}],
+    ['false', { launchNoticeShown: { type: 'bool', value: false } }],
+    ['a stored string', { launchNoticeShown: { type: 'string', value: 'true' } }],
+    ['a stored number', { launchNoticeShown: { type: 'int', value: 1 } }],
+  ] as const)(
+    'with the flag %s shows the notice after the frame and writes true first',
+    async (_case, stored) => {
+      const preferences = memoryPreferences({ ...stored });
+      const { events } = await check(preferences);
+      expect(events).toEqual([
+        'scheduled, flag ' + String(Object.values(stored)[0]?.value),
+        'written true',
+        'shown',
+      ]);
+      expect(preferences.entries.get('launchNoticeShown')).toEqual({ type: 'bool', value: true });
+    },
+  );
+
+  it('with the flag true shows nothing and writes nothing', async () => {
+    const preferences = memoryPreferences({ launchNoticeShown: { type: 'bool', value: true } });
+    const { events } = await check(preferences);
+    expect(events).toEqual(['written true']);
+  });
+
+  it('counts a failed read as unset and logs it', async () => {
+    const { events, debugLog } = await check(memoryPreferences({}, true));
+    expect(events).toContain('shown');
+    expect(debugLog.messages[0]).toMatch(/Could not read launchNoticeShown/);
+  });
+});

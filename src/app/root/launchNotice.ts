@@ -1,0 +1,26 @@
+import type { DebugLog, PreferenceStore } from '../../platform/ports';
+
+export const launchNoticeShownKey = 'launchNoticeShown';
+
+/**
+ * Schedules the one-time launch notice for after the next frame, writing the flag first: the notice
+ * is scheduled at most once per installation, even if the app ends before it is drawn.
+ */
+export async function checkLaunchNotice(
+  preferences: PreferenceStore,
+  debugLog: DebugLog,
+  afterNextFrame: (callback: () => void) => void,
+  show: () => void,
+): Promise<void> {
+  let shown: boolean | undefined;
+  try {
+    shown = await preferences.getBool(launchNoticeShownKey);
+  } catch (error) {
+    debugLog.log(`Could not read ${launchNoticeShownKey}: ${String(error)}`);
+  }
+  if (shown === true) return;
+  afterNextFrame(show);
+  preferences.setBool(launchNoticeShownKey, true).catch((error: unknown) => {
+    debugLog.log(`Could not write ${launchNoticeShownKey}: ${String(error)}`);
+  });
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type Journal,
+  memoryDeviceInfo,
+  memoryPlatform,
+  memoryPreferences,
+} from '../../platform/memory/memoryPlatform';
+import { buildAppDefinition } from '../appDefinition';
+import type { AppDefinition } from '../definition/records';
+import { AnalyticsParticipant } from '../navigation/analyticsParticipant';
+import type { AppServices } from '../services';
+import { type AdsAndServiceWiring, startApp } from './startApp';
+
+function start(
+  overrides: Parameters<typeof memoryPlatform>[1] = {},
+  wiring?: AdsAndServiceWiring,
+  journal: Journal = [],
+) {
+  const platform = memoryPlatform(journal, overrides);
+  let services: AppServices | undefined;
+  const done = startApp(platform, {
+    buildDefinition: (sdk) => {
+      journal.push('buildDefinition');
+      return buildAppDefinition(sdk);
+    },
+    renderRoot: (_definition, built) => {
+      services = built;
+      return null;
+    },
+    ...(wiring ? { adsAndServices: wiring } : {}),
+  });
+  return { journal, platform, done, services: () => services };
+}
+
+function recordingWiring(journal: Journal): AdsAndServiceWiring {
+  return {
+    createManagers: () => journal.push('wiring.createManagers'),
+    registerAdUnits: () => journal.push('wiring.registerAdUnits'),
+  };
+}
+
+describe('start-up', () => {
+  it('runs its steps in the fixed order', async () => {
+    const journal: Journal = [];
+    const { done } = start({}, recordingWiring(journal), journal);
+    await done;
+    expect(journal).toEqual([
+      'debugLog.replace',
+      'buildDefinition',
+      'adsSdk.initialize',
+      'crashReports.guard',
+      'crashReports.init',
+      'wiring.createManagers',
+      'wiring.registerAdUnits',
+      'userInterface.attach',
+      'analytics.setUserId 123',
+      'crashReports.configureScope',
+    ]);
+  });
+
+  it('silences the debug log before anything else runs', async () => {
+    const { platform, done } = start();
+    await done;
+    platform.debugLog.log('dropped');
+    expect(platform.debugLog.messages).toEqual([]);
+  });
+
+  it('starts the crash client with the DSN, the release text and the activity hook', async () => {
+    const { platform, done } = start();
+    await done;
+    const options = platform.crashReports.options;
+    expect(options?.dsn).toBe('https://0123456789abcdef0123456789abcdef@o0.ingest.example.com/1');
+    expect(options?.release).toBe('org.example.juzamma.kids+1.0.0+1001@2.0.7');
+    expect(options?.beforeSend({ tags: { a: '1' } }, 'player')).toEqual({
+      tags: { a: '1', activity: 'player' },
+    });
+  });
+
+  it('sets the scope only after the user interface is attached', async () => {
+    const { platform, done } = start();
+    await done;
+    expect(platform.crashReports.scope).toEqual({
+      userId: '12055',
+      tags: {
+        builderVersion: '2.0.7',
+        appId: 'org.example.juzamma.kids',
+        appVersion: '1.0.0',
+        versionCode: '1001',
+      },
+    });
+  });
+
+  it('registers the analytics participant last, reading its stored switch', async () => {
+    const preferences = memoryPreferences({ FIREBASE_ANALYTICS_ENABLED: { type: 'bool', value: false } });
+    const { done, services } = start({ preferences });
+    await done;
+    const participants = services()?.navigationCoordinator.participants ?? [];
+    expect(participants.at(-1)).toBeInstanceOf(AnalyticsParticipant);
+    expect((participants.at(-1) as AnalyticsParticipant).enabled).toBe(false);
+  });
+
+  it.each([
+    ['android', { sdkInt: 19, release: '4.4' }, false],
+    ['android', { sdkInt: undefined, release: '' }, false],
+    ['android', { sdkInt: 20, release: '4.4W' }, true],
+    ['ios', new Error('never read'), true],
+    ['web', new Error('never read'), true],
+  ] as const)('on %s %o registers ad units: %s, and still opens the app', async (kind, build, registers) => {
+    const journal: Journal = [];
+    const { platform, done } = start({ deviceInfo: memoryDeviceInfo(kind, build) }, recordingWiring(journal));
+    await done;
+    expect(journal.includes('wiring.registerAdUnits')).toBe(registers);
+    expect(journal).toContain('wiring.createManagers');
+    expect(platform.userInterface.attached).toHaveLength(1);
+  });
+
+  it('reports a failed device read and attaches the user interface anyway', async () => {
+    const failure = new Error('build info unavailable');
+    const { platform, done } = start({ deviceInfo: memoryDeviceInfo('android', failure) });
+    await done;
+    expect(platform.crashReports.reports.map((report) => report.error)).toEqual([failure]);
+    expect(platform.userInterface.attached).toHaveLength(1);
+  });
+
+  it('does not call the analytics SDK without a user id', async () => {
+    const journal: Journal = [];
+    const platform = memoryPlatform(journal);
+    await startApp(platform, {
+      buildDefinition: (sdk): AppDefinition => ({ ...buildAppDefinition(sdk), analyticsUserId: undefined }),
+      renderRoot: () => null,
+    });
+    expect(journal.some((step) => step.startsWith('analytics'))).toBe(false);
+  });
+});

@@ -1,0 +1,19 @@
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-300-italic.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-700-italic.css';
+import '@fontsource/noto-naskh-arabic/arabic-400.css';
+import '@fontsource/noto-naskh-arabic/arabic-700.css';
+import { buildAppDefinition } from './app/appDefinition';
+import { RootApp } from './app/root/RootApp';
+import { startApp } from './app/startup/startApp';
+import { webPlatform } from './platform/web/webPlatform';
+import { screenKinds } from './screenKinds';
+
+// The composition root: the browser platform, this app's definition and the screen kinds.
+void startApp(webPlatform, {
+  buildDefinition: buildAppDefinition,
+  renderRoot: (definition, services) => (
+    <RootApp definition={definition} services={services} screenKinds={screenKinds} />
+  ),
+});

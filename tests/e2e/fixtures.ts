@@ -1,0 +1,56 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface CrashEnvelopeEvent {
+  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  user?: { id?: string };
+  tags?: Record<string, string>;
+}
+
+/** Answers the crash-report ingest host locally and keeps the events it was sent. */
+export class CrashIngest {
+  readonly events: CrashEnvelopeEvent[] = [];
+
+  static async attach(page: Page): Promise<CrashIngest> {
+    const ingest = new CrashIngest();
+    await page.route('https://o0.ingest.example.com/**', async (route) => {
+      ingest.collect(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    return ingest;
+  }
+
+  /** An envelope is a header line, then pairs of item header and item payload lines. */
+  private collect(envelope: string): void {
+    const lines = envelope.split('\n');
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      const header = JSON.parse(lines[i] as string) as { type?: string };
+      if (header.type === 'event') this.events.push(JSON.parse(lines[i + 1] as string) as CrashEnvelopeEvent);
+    }
+  }
+
+  async eventWith(message: string): Promise<CrashEnvelopeEvent> {
+    await expect.poll(() => this.find(message), { timeout: 10_000 }).toBeDefined();
+    return this.find(message) as CrashEnvelopeEvent;
+  }
+
+  private find(message: string): CrashEnvelopeEvent | undefined {
+    return this.events.find((event) => event.exception?.values?.some((value) => value.value === message));
+  }
+}
+
+export const test = base.extend<{ crashIngest: CrashIngest }>({
+  crashIngest: async ({ page }, use) => {
+    await use(await CrashIngest.attach(page));
+  },
+});
+
+export { expect };
+
+export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
+
+/** Opens the app and closes the first-launch notice, for tests about what lies beneath it. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(launchNotice(page)).toBeHidden();
+}

@@ -1,0 +1,53 @@
+import { expect, launchNotice, test } from './fixtures';
+
+test('the first launch shows the notice over the dashboard until OK, and never again', async ({ page }) => {
+  await page.goto('/');
+  const notice = launchNotice(page);
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('We care about your privacy and data security.');
+  await expect(page.locator('[data-route="/dashboard_1625922960_30c0da6dce"]')).toBeAttached();
+
+  await page.mouse.click(10, 10);
+  await page.keyboard.press('Escape');
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button')).toHaveText(['OK']);
+
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+
+  await page.reload();
+  await expect(page.locator('[data-route="/dashboard_1625922960_30c0da6dce"]')).toBeAttached();
+  await page.waitForTimeout(500);
+  await expect(notice).toBeHidden();
+});
+
+test('the title keeps its quotation marks', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('"Juz Amma for Kids"');
+});
+
+test('an error thrown in asynchronous work after start-up reaches crash reports with stack and scope', async ({
+  page,
+  crashIngest,
+}) => {
+  await page.goto('/');
+  await expect(launchNotice(page)).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown from a timer');
+    }, 0);
+    void Promise.reject(new Error('rejected without a handler'));
+  });
+
+  for (const message of ['thrown from a timer', 'rejected without a handler']) {
+    const event = await crashIngest.eventWith(message);
+    expect(event.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    expect(event.user?.id).toBe('12055');
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.0.7',
+      appId: 'org.example.juzamma.kids',
+      appVersion: '1.0.0',
+      versionCode: '1001',
+    });
+  }
+});
