@@ -5,18 +5,16 @@ import {
   memoryPlatform,
   memoryPreferences,
 } from '../../platform/memory/memoryPlatform';
+import type { Platform } from '../../platform/ports';
 import { buildAppDefinition } from '../appDefinition';
 import type { AppDefinition } from '../definition/records';
 import { AnalyticsParticipant } from '../navigation/analyticsParticipant';
 import type { AppServices } from '../services';
 import { type AdsAndServiceWiring, startApp } from './startApp';
 
-function start(
-  overrides: Parameters<typeof memoryPlatform>[1] = {},
-  wiring?: AdsAndServiceWiring,
-  journal: Journal = [],
-) {
-  const platform = memoryPlatform(journal, overrides);
+function start(overrides: Partial<Platform> = {}, wiring?: AdsAndServiceWiring, journal: Journal = []) {
+  // The overrides are memory ports too; the tests read only the records of the defaults.
+  const platform = { ...memoryPlatform(journal), ...overrides } as ReturnType<typeof memoryPlatform>;
   let services: AppServices | undefined;
   const done = startApp(platform, {
     buildDefinition: (sdk) => {

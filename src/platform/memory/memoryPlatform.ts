@@ -218,8 +218,8 @@ export function memorySystemNavigation() {
   return nav satisfies SystemNavigation;
 }
 
-/** A complete in-memory platform; pass overrides for the ports a test cares about. */
-export function memoryPlatform(journal: Journal = [], overrides: Partial<Platform> = {}) {
+/** A complete in-memory platform; tests replace the ports they care about by spreading. */
+export function memoryPlatform(journal: Journal = []) {
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -231,6 +231,5 @@ export function memoryPlatform(journal: Journal = [], overrides: Partial<Platfor
     adsSdk: memoryAdsSdk(journal),
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
-    ...overrides,
   } satisfies Platform;
 }
