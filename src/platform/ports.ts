@@ -12,6 +12,7 @@ export interface Platform {
   readonly adsSdk: AdsSdk;
   readonly userInterface: UserInterfaceHost;
   readonly systemNavigation: SystemNavigation;
+  readonly urlLauncher: UrlLauncher;
 }
 
 export type DebugSink = (message: string) => void;
@@ -112,4 +113,11 @@ export interface SystemNavigation {
   back(): void;
   /** Called when the system goes back over an entry made by `pushEntry`. */
   onBack(listener: () => void): () => void;
+}
+
+/** Hands addresses to other apps: the browser, the store, the dialler, mail, messages. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Resolves false when the platform did not take the address after all. */
+  launch(url: string): Promise<boolean>;
 }

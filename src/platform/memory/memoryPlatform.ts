@@ -16,6 +16,7 @@ import type {
   Platform,
   PreferenceStore,
   SystemNavigation,
+  UrlLauncher,
   UserInterfaceHost,
 } from '../ports';
 
@@ -218,6 +219,20 @@ export function memorySystemNavigation() {
   return nav satisfies SystemNavigation;
 }
 
+export function memoryUrlLauncher(launchable: (url: string) => boolean = () => true) {
+  const launched: string[] = [];
+  return {
+    launched,
+    async canLaunch(url: string) {
+      return launchable(url);
+    },
+    async launch(url: string) {
+      launched.push(url);
+      return true;
+    },
+  } satisfies UrlLauncher & { launched: string[] };
+}
+
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   return {
@@ -231,5 +246,6 @@ export function memoryPlatform(journal: Journal = []) {
     adsSdk: memoryAdsSdk(journal),
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
+    urlLauncher: memoryUrlLauncher(),
   } satisfies Platform;
 }

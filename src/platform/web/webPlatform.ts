@@ -8,6 +8,7 @@ import { webPermissions } from './permissions';
 import { webPreferences } from './preferences';
 import { webSystemNavigation } from './systemNavigation';
 import { testAdNetwork } from './testAdNetwork';
+import { webUrlLauncher } from './urlLauncher';
 import { webUserInterface } from './userInterface';
 
 export const webPlatform = {
@@ -21,4 +22,5 @@ export const webPlatform = {
   adsSdk: testAdNetwork,
   userInterface: webUserInterface,
   systemNavigation: webSystemNavigation,
+  urlLauncher: webUrlLauncher,
 } satisfies Platform;
