@@ -13,7 +13,8 @@ const picture = (mime, type, data, options) => frame('APIC', pictureFrameBody({ 
 
 /**
  * Reader fixtures: well-formed tags in each layout a reader must handle, and three broken ones.
- * `manifest.json` beside them says what each file holds and which picture comes first.
+ * `manifest.json` beside them says what each file holds and its complete pictures in tag order;
+ * for a broken file that is what its bytes hold, not what a reader should return.
  */
 export async function writeFixtures(rootDir, workDir) {
   const dir = join(rootDir, fixtureFolder);
@@ -115,14 +116,14 @@ export async function writeFixtures(rootDir, workDir) {
         audio,
       ],
       malformed: true,
-      pictures: [],
+      pictures: [['front.jpg', 'image/jpeg', PictureType.frontCover]],
     },
     {
       file: 'apic-size-past-tag.mp3',
       holds: 'ID3v2.3 tag whose APIC frame declares 5000 bytes more than the tag holds; audio follows',
       bytes: [tag([text('TIT2', 'Fixture oversized frame'), apicFramePastTag]), audio],
       malformed: true,
-      pictures: [],
+      pictures: [['front.jpg', 'image/jpeg', PictureType.frontCover]],
     },
   ];
 
