@@ -20,7 +20,11 @@ export default defineConfig({
       name: 'chromium',
       use: {
         ...devices['Desktop Chrome'],
+        // A phone: overlay scrollbars, touch input, the phone viewport.
         viewport: { width: 360, height: 740 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 1,
         launchOptions: {
           executablePath: chromium,
           args: [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
 import { buildAppDefinition, routes } from './appDefinition';
 import { recordEquals } from './definition/recordEquals';
-import type { AppDefinition, DrawerItem, ScreenTile } from './definition/records';
+import type { AppDefinition, DrawerItem, ScreenEntry, ScreenTile } from './definition/records';
 import { resolveLink, screenEntryFor } from './definition/screenEntryFor';
 
 const build = (): AppDefinition => buildAppDefinition(memoryAdsSdk());
@@ -79,10 +79,11 @@ describe('the app definition', () => {
 
   it('shares one object per sub-record', () => {
     const [player, archive, website, dashboard] = definition.screens;
-    const tileScreen = (entry: typeof player) => (entry?.tiles.get(routes.dashboard) as ScreenTile).screen;
-    expect(tileScreen(player)).toBe(player?.screen);
-    expect(tileScreen(archive)).toBe(archive?.screen);
-    expect(tileScreen(website)).toBe(website?.screen);
+    const tileScreen = (entry: ScreenEntry | undefined) =>
+      (entry as ScreenEntry).tiles.get(routes.dashboard) as ScreenTile;
+    expect(tileScreen(player).screen).toBe(player?.screen);
+    expect(tileScreen(archive).screen).toBe(archive?.screen);
+    expect(tileScreen(website).screen).toBe(website?.screen);
     const drawerScreens = definition.drawer.items
       .filter((item): item is DrawerItem => item.kind === 'item')
       .map((item) => item.screen);

@@ -1,11 +1,26 @@
+import type { ReactNode } from 'react';
 import type { Platform } from '../platform/ports';
+import type { ScreenDefinition } from './definition/records';
 import { AnalyticsParticipant } from './navigation/analyticsParticipant';
 import { NavigationCoordinator } from './navigation/navigationCoordinator';
+
+/** What the frame asks after every drawn frame; the rate prompt answers. */
+export interface FramePaintedListener {
+  maybeShow(): void;
+}
+
+/** Fills the bottom bar of a frame; the banner manager answers. */
+export interface BannerSlotProvider {
+  bannerSlotFor(screen: ScreenDefinition): ReactNode;
+}
 
 /** The process-wide single instances, each created on first use. */
 export class AppServices {
   private coordinator?: NavigationCoordinator;
   private analytics?: AnalyticsParticipant;
+  /** Set by the engagement set-up; until then frames have no one to ask. */
+  ratePrompt: FramePaintedListener | undefined;
+  bannerSlots: BannerSlotProvider | undefined;
 
   constructor(readonly platform: Platform) {}
 

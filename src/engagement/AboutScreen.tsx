@@ -1,6 +1,6 @@
 import type { AboutScreenDefinition, ScreenEntry } from '../app/definition/records';
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { ContentScreen } from '../frame/ContentScreen';
 
 export default function AboutScreen({ entry }: { entry: ScreenEntry<AboutScreenDefinition> }) {
-  return <PlaceholderScreen screen={entry.screen} />;
+  return <ContentScreen screen={entry.screen} />;
 }

@@ -1,6 +1,6 @@
 import type { AudioPlayerScreenDefinition, ScreenEntry } from '../app/definition/records';
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { ContentScreen } from '../frame/ContentScreen';
 
 export default function AudioPlayerScreen({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefinition> }) {
-  return <PlaceholderScreen screen={entry.screen} />;
+  return <ContentScreen screen={entry.screen} />;
 }

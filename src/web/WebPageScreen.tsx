@@ -1,6 +1,6 @@
 import type { ScreenEntry, WebPageScreenDefinition } from '../app/definition/records';
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { ContentScreen } from '../frame/ContentScreen';
 
 export default function WebPageScreen({ entry }: { entry: ScreenEntry<WebPageScreenDefinition> }) {
-  return <PlaceholderScreen screen={entry.screen} />;
+  return <ContentScreen screen={entry.screen} />;
 }

@@ -1,0 +1,76 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { MenuAction } from '../app/definition/records';
+import { useNavigator } from '../app/root/appContext';
+import { layoutActions } from './actionLayout';
+import { MenuActionIcon } from './icons/MenuActionIcon';
+
+/** The app bar's actions: buttons, and past three actions an overflow menu. */
+export function AppBarActions({ actions }: { actions: readonly MenuAction[] | undefined }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const { buttons, overflow } = layoutActions(actions);
+  const run = (action: MenuAction) => navigator.push(action.route);
+  const { padding } = buttons[0]?.button ?? { padding: undefined };
+
+  return (
+    <>
+      {buttons.map((action) => (
+        <IconButton
+          key={action.route}
+          color="inherit"
+          aria-label={action.menuItem.text}
+          onClick={() => run(action)}
+          sx={
+            padding && {
+              padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+            }
+          }
+        >
+          <MenuActionIcon glyph={action.button.icon} size={action.button.size} />
+        </IconButton>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="More actions"
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu
+            open={menuAnchor !== null}
+            anchorEl={menuAnchor}
+            onClose={() => setMenuAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{
+              paper: { sx: { mt: '50px', backgroundColor: theme.app.colourScheme.background } },
+              list: { sx: { padding: '8px' } },
+            }}
+          >
+            {overflow.map((action) => (
+              <MenuItem
+                key={action.route}
+                disabled={!action.menuItem.enabled}
+                sx={{ minHeight: action.menuItem.height }}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  run(action);
+                }}
+              >
+                {action.menuItem.text}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

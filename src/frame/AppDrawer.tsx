@@ -1,0 +1,146 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { assetUrl } from '../app/assetUrl';
+import type { AppDrawer as AppDrawerRecord, DrawerItem } from '../app/definition/records';
+import { aboutRoute } from '../app/navigation/aboutRoute';
+import { useAppDefinition, useAppServices, useNavigator } from '../app/root/appContext';
+import { drawerTheme } from './drawerTheme';
+import { ScreenIcon } from './icons/ScreenIcon';
+import { statusBarInset } from './ScreenAppBar';
+import { ScreenThemeProvider } from './ScreenThemeProvider';
+
+const edgeSwipeWidth = 24;
+
+/** The app drawer, opened by the app bar's button or a swipe from the screen edge. */
+export function AppDrawer({
+  drawer,
+  open,
+  onOpen,
+  onClose,
+}: {
+  drawer: AppDrawerRecord;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const definition = useAppDefinition();
+  return (
+    <ScreenThemeProvider theme={drawerTheme(drawer, definition.theme)}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        swipeAreaWidth={edgeSwipeWidth}
+        disableBackdropTransition
+        slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
+      >
+        {open && <DrawerPanel drawer={drawer} onClose={onClose} />}
+      </SwipeableDrawer>
+    </ScreenThemeProvider>
+  );
+}
+
+function DrawerPanel({ drawer, onClose }: { drawer: AppDrawerRecord; onClose: () => void }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const { navigationCoordinator } = useAppServices();
+  const scheme = theme.app.colourScheme;
+  const icon = theme.app.icon;
+
+  const openScreen = (item: DrawerItem) => {
+    void navigationCoordinator.open(item.screen, () => {
+      onClose();
+      navigator.push(item.screen.route);
+    });
+  };
+
+  return (
+    <Box
+      component="nav"
+      aria-label="Navigation menu"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: scheme.background }}
+    >
+      <Box
+        sx={{
+          backgroundColor: scheme.primary,
+          backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          minHeight: `calc(160px + ${statusBarInset})`,
+          padding: `calc(16px + ${statusBarInset}) 16px 8px 16px`,
+          marginBottom: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <Typography variant="h5" component="p">
+          {drawer.title}
+        </Typography>
+        <Typography variant="subtitle1" component="p">
+          {drawer.subtitle}
+        </Typography>
+      </Box>
+      <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+        {drawer.items.map((item, index) =>
+          item.kind === 'divider' ? (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
+              key={`divider-${index}`}
+              component="li"
+              role="separator"
+              sx={{
+                height: item.height,
+                display: 'flex',
+                alignItems: 'center',
+                paddingInlineStart: `${item.indent}px`,
+              }}
+            >
+              <Divider component="div" role="presentation" sx={{ flex: 1, borderBottomWidth: item.thickness }} />
+            </Box>
+          ) : (
+            <li key={item.screen.route}>
+              <ListItemButton onClick={() => openScreen(item)} sx={{ gap: '16px' }}>
+                <Box
+                  sx={{
+                    minWidth: icon.size + 5,
+                    display: 'flex',
+                    justifyContent: 'center',
+                    opacity: icon.opacity,
+                  }}
+                >
+                  <ScreenIcon glyph={item.screen.icon} size={icon.size} colour={icon.colour} />
+                </Box>
+                <Typography variant="h6" component="span">
+                  {item.screen.title}
+                </Typography>
+              </ListItemButton>
+            </li>
+          ),
+        )}
+      </List>
+      <Box component="hr" sx={{ border: 0, borderTop: `0.4px solid ${scheme.onBackground}`, margin: 0 }} />
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          navigator.push(aboutRoute);
+        }}
+        sx={{ gap: '16px', flexGrow: 0 }}
+      >
+        <Box sx={{ minWidth: icon.size + 5, display: 'flex', justifyContent: 'center' }}>
+          <InfoOutlined sx={{ fontSize: icon.size, color: icon.colour }} />
+        </Box>
+        <Typography variant="h6" component="span">
+          About
+        </Typography>
+      </ListItemButton>
+    </Box>
+  );
+}

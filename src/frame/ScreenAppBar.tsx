@@ -1,0 +1,75 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ScreenDefinition } from '../app/definition/records';
+import { useNavigator } from '../app/root/appContext';
+import { AppBarActions } from './AppBarActions';
+import { appBarElevation, leadingControlFor } from './appBarRules';
+
+export const statusBarInset = 'env(safe-area-inset-top, 0px)';
+
+/** The leading control sits in a 56-wide box; the title keeps 16 from it. */
+const leadingBox = { marginInline: '4px' };
+
+/** The app bar of a frame or of the dashboard: 56 high below the status bar. */
+export function ScreenAppBar({
+  screen,
+  toolbarHeight = 56,
+  onOpenDrawer,
+}: {
+  screen: ScreenDefinition;
+  toolbarHeight?: number;
+  onOpenDrawer?: () => void;
+}) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const leading = leadingControlFor(screen.navigationStyle, navigator.canPop());
+  const { background, foreground } = theme.app.appBar;
+
+  return (
+    <AppBar
+      position="static"
+      elevation={appBarElevation(theme.app.definition.appBarColour)}
+      sx={{
+        backgroundColor: background,
+        color: foreground,
+        paddingTop: statusBarInset,
+        backgroundImage: 'none',
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, paddingInlineEnd: '4px' }}
+      >
+        {leading === 'drawerButton' && (
+          <IconButton
+            color="inherit"
+            aria-label="Open navigation menu"
+            onClick={onOpenDrawer}
+            sx={leadingBox}
+          >
+            <MenuIcon />
+          </IconButton>
+        )}
+        {leading === 'backButton' && (
+          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={leadingBox}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ flex: 1, color: 'inherit', paddingInlineStart: '16px' }}
+        >
+          {screen.title}
+        </Typography>
+        <AppBarActions actions={screen.actions} />
+      </Toolbar>
+    </AppBar>
+  );
+}

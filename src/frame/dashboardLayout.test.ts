@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppDefinition } from '../app/appDefinition';
+import type { DashboardScreenDefinition } from '../app/definition/records';
+import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
+import { resolveDashboardItems } from './dashboardItems';
+import { placeItems } from './staggeredGrid';
+
+const span = (columnSpan: number, rowSpan = columnSpan) => ({ columnSpan, rowSpan });
+const at = (cells: ReturnType<typeof placeItems>) => cells.map(({ column, row }) => [column, row]);
+
+describe('placeItems', () => {
+  it.each([
+    [
+      'three wide tiles, then two small side by side',
+      [span(2), span(2), span(2), span(1), span(1)],
+      2,
+      [
+        [0, 0],
+        [0, 2],
+        [0, 4],
+        [0, 6],
+        [1, 6],
+      ],
+    ],
+    [
+      'a small item fills the gap left beside a tall one',
+      [span(1, 2), span(2), span(1)],
+      2,
+      [
+        [0, 0],
+        [0, 2],
+        [1, 0],
+      ],
+    ],
+    [
+      'an item wider than the grid is narrowed to it',
+      [span(3, 1), span(1)],
+      2,
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+    [
+      'three columns',
+      [span(1), span(2, 1), span(1), span(1)],
+      3,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    ],
+  ])('%s', (_case, items, columns, expected) => {
+    expect(at(placeItems(items, columns))).toEqual(expected);
+  });
+});
+
+describe('resolveDashboardItems', () => {
+  it('resolves once per process and shares the list with a second dashboard', () => {
+    const definition = buildAppDefinition(memoryAdsSdk());
+    const dashboard = definition.screens[3]?.screen as DashboardScreenDefinition;
+    const first = resolveDashboardItems(dashboard, definition);
+    expect(first.map((item) => item.kind)).toEqual([
+      'screenTile',
+      'screenTile',
+      'screenTile',
+      'linkCard',
+      'linkCard',
+    ]);
+    expect(resolveDashboardItems(dashboard, definition)).toBe(first);
+  });
+
+  it('skips a link that names no item', () => {
+    const definition = buildAppDefinition(memoryAdsSdk());
+    const dashboard = definition.screens[3]?.screen as DashboardScreenDefinition;
+    const broken = Object.defineProperty(
+      { ...dashboard, links: [...dashboard.links, { ownerRoute: '/nowhere', tileKey: 'x' }] },
+      'itemCache',
+      { value: { items: undefined } },
+    ) as DashboardScreenDefinition;
+    expect(resolveDashboardItems(broken, definition)).toHaveLength(5);
+  });
+});

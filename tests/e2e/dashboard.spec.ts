@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const dashboardRoute = '/dashboard_1625922960_30c0da6dce';
+const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+const tile = (page: Page, title: string) =>
+  topRoute(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+async function box(page: Page, title: string) {
+  const found = await tile(page, title).boundingBox();
+  if (!found) throw new Error(`no tile ${title}`);
+  return found;
+}
+
+async function edgeSwipe(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(2) });
+  for (const x of [10, 20, 40, 60, 90, 120, 160, 200, 240]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('the dashboard', () => {
+  test.beforeEach(async ({ page }) => openApp(page));
+
+  test('lays out three square screen tiles and two half-width link cards in the last row', async ({
+    page,
+  }) => {
+    for (const title of ['Juz Amma for Kids', 'تفسير القران الكريم', 'Read Quran Online']) {
+      const { width, height, x } = await box(page, title);
+      expect(Math.abs(width - 350)).toBeLessThanOrEqual(1);
+      expect(Math.abs(height - width)).toBeLessThanOrEqual(1);
+      expect(Math.abs(x - 5)).toBeLessThanOrEqual(1);
+    }
+    const rate = await box(page, 'Rate App');
+    const more = await box(page, 'More Apps');
+    for (const card of [rate, more]) {
+      expect(Math.abs(card.width - 170)).toBeLessThanOrEqual(1);
+      expect(Math.abs(card.height - card.width)).toBeLessThanOrEqual(1);
+    }
+    expect(Math.abs(rate.y - more.y)).toBeLessThanOrEqual(1);
+    expect(more.x).toBeGreaterThan(rate.x + rate.width);
+  });
+
+  test('draws the audio player tile as its picture only', async ({ page }) => {
+    const colours = await tile(page, 'Juz Amma for Kids').evaluate((element) =>
+      [...element.querySelectorAll('span')]
+        .filter((span) => span.textContent)
+        .map((span) => getComputedStyle(span).color),
+    );
+    expect(colours).toEqual(['rgba(255, 255, 255, 0)', 'rgba(255, 246, 1, 0)']);
+  });
+
+  test('scrolls its app bar away with the grid and brings it back at the top', async ({ page }) => {
+    const appBarButton = topRoute(page).getByRole('button', { name: 'Open navigation menu' });
+    await expect(appBarButton).toBeInViewport();
+    const scroller = page.getByTestId('dashboard-scroll');
+    await scroller.evaluate((element) => element.scrollTo(0, 400));
+    await expect(appBarButton).not.toBeInViewport();
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect(appBarButton).toBeInViewport();
+  });
+
+  test('opens the drawer by its button and by a swipe from the edge', async ({ page }) => {
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await edgeSwipe(page);
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+
+    await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByRole('button')).toHaveText([
+      'Juz Amma for Kids',
+      'Juz Amma for Kids',
+      'تفسير القران الكريم',
+      'Read Quran Online',
+      'About',
+    ]);
+    await expect(drawer.getByRole('list').getByRole('separator')).toHaveCount(1);
+    const [dashboardItem, divider, playerItem] = await Promise.all([
+      drawer.getByRole('button').nth(0).boundingBox(),
+      drawer.getByRole('list').getByRole('separator').boundingBox(),
+      drawer.getByRole('button').nth(1).boundingBox(),
+    ]);
+    expect(divider?.y).toBeGreaterThan((dashboardItem?.y ?? 0) + (dashboardItem?.height ?? 0) - 1);
+    expect(divider?.y).toBeLessThan(playerItem?.y ?? 0);
+  });
+
+  test('pushes a second dashboard from the drawer; back returns to the first', async ({ page }) => {
+    await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button').first().click();
+    await expect(page.locator(`[data-route="${dashboardRoute}"]`)).toHaveCount(2);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+    await page.goBack();
+    await expect(page.locator(`[data-route="${dashboardRoute}"]`)).toHaveCount(1);
+    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  });
+
+  test('opens About from the app bar and from the drawer', async ({ page }) => {
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page).getByRole('heading', { name: 'About' })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+
+    await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'About' })
+      .click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+  });
+
+  test('opens a screen tile through the navigator', async ({ page }) => {
+    await tile(page, 'Read Quran Online').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/website_1625937482_af356213d9');
+    await expect(topRoute(page).getByRole('heading', { name: 'Read Quran Online' })).toBeVisible();
+  });
+
+  test('hands a link card address to the browser and stays', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    const opened = context.waitForEvent('page');
+    await tile(page, 'Rate App').click();
+    const store = await opened;
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=org.example.juzamma.kids');
+    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  });
+});
+
+test('an address the platform refuses reaches crash reports and changes nothing', async ({
+  page,
+  crashIngest,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openApp(page);
+  await tile(page, 'More Apps').click();
+  const event = await crashIngest.eventWith(
+    'Could not launch https://play.google.com/store/apps/developer?id=Example+Kids+Apps',
+  );
+  expect(event.exception?.values?.[0]?.value).toMatch(/^Could not launch /);
+  await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
