@@ -1,11 +1,85 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { buildAppDefinition } from './src/app/appDefinition';
+import type { DashboardScreenDefinition } from './src/app/definition/records';
+import { screenEntryFor } from './src/app/definition/screenEntryFor';
+import { resolveDashboardItems } from './src/frame/dashboardItems';
+
+// Names the build in its page, so that a running version can be told from the next one.
+process.env.VITE_APP_BUILD ??= process.env.npm_package_version ?? 'local';
+
+// The manifest and the first screen's preloads come from the same App definition the app runs on.
+const definition = buildAppDefinition({ initialize: async () => {} });
+const opaqueHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+function firstScreenPictures(): string[] {
+  const initial = screenEntryFor(definition, definition.initialRoute)?.screen;
+  if (initial?.kind !== 'dashboard') return [];
+  const firstItem = resolveDashboardItems(initial as DashboardScreenDefinition, definition)[0];
+  return [initial.backgroundImage, firstItem?.image].filter((path): path is string => path !== undefined);
+}
+
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    transformIndexHtml: () =>
+      firstScreenPictures().map((path, index) => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'image',
+          href: `/${path}`,
+          fetchpriority: index === 0 ? 'auto' : 'high',
+        },
+        injectTo: 'head',
+      })),
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFirstScreen(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'sw.ts',
+      injectRegister: null,
+      includeManifestIcons: false,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      manifest: {
+        name: definition.title,
+        short_name: definition.drawer.title,
+        description: 'Juz Amma recitations for children, with an offline commentary.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: opaqueHex(definition.theme.appBarColour),
+        background_color: opaqueHex(definition.theme.colourScheme.surface),
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,ico,txt,mp3,webmanifest}'],
+        globIgnores: ['bench/**', 'sw.js'],
+        maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+      },
+      devOptions: { enabled: process.env.VITE_SW_DEV === '1', type: 'module' },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,
+    manifest: true,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -103,7 +103,11 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawerRecord; onClose: ()
                 paddingInlineStart: `${item.indent}px`,
               }}
             >
-              <Divider component="div" role="presentation" sx={{ flex: 1, borderBottomWidth: item.thickness }} />
+              <Divider
+                component="div"
+                role="presentation"
+                sx={{ flex: 1, borderBottomWidth: item.thickness }}
+              />
             </Box>
           ) : (
             <li key={item.screen.route}>

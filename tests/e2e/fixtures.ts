@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface CrashEnvelopeEvent {
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
@@ -53,4 +53,14 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await launchNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(launchNotice(page)).toBeHidden();
+}
+
+/** Waits until every picture the locator finds has been decoded. */
+export async function expectPicturesLoaded(pictures: Locator, count: number): Promise<void> {
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
 }

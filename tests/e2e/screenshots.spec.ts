@@ -1,13 +1,10 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, expectPicturesLoaded, openApp, test } from './fixtures';
 
 // Keeps the pictures in docs/ true to the build: each run redraws them, once every picture loaded.
 test('the dashboard and its drawer, drawn with every picture loaded', async ({ page }) => {
   await openApp(page);
   const pictures = page.locator('[data-route]:not([inert]) img');
-  await expect(pictures).toHaveCount(5);
-  await expect
-    .poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true);
+  await expectPicturesLoaded(pictures, 5);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'docs/screenshots/dashboard.png' });
 

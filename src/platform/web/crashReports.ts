@@ -13,8 +13,9 @@ function withClient(call: (sentry: SentryModule) => void): void {
 }
 
 // Our own handlers are the guarded zone, so the client's global handlers stay off (no double
-// reports); navigation breadcrumbs come from the navigator, not from the History API.
-const replacedIntegrations = new Set(['GlobalHandlers', 'Breadcrumbs']);
+// reports); navigation breadcrumbs come from the navigator, not from the History API; the app
+// reports errors only, so no session is opened at start.
+const replacedIntegrations = new Set(['GlobalHandlers', 'Breadcrumbs', 'BrowserSession']);
 
 interface ActivityHint {
   readonly activity?: string;

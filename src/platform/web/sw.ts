@@ -1,0 +1,30 @@
+/// <reference lib="webworker" />
+import { cacheNames } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+// The app carries its assets inside itself: the first complete load precaches the shell and every
+// asset, after which the app runs without a network. A new version installs beside the old one and
+// takes over only when no page of the old one is open, so no page ever mixes the two.
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
+
+// Audio elements ask for byte ranges; a whole-file 200 answer would leave nothing seekable.
+registerRoute(
+  ({ request }) =>
+    request.headers.has('range') && /\.(mp3|m4a|aac|ogg|wav)$/i.test(new URL(request.url).pathname),
+  async ({ request }) => {
+    const cached = await caches.match(request.url, { cacheName: cacheNames.precache, ignoreSearch: true });
+    return cached ? createPartialResponse(request, cached) : fetch(request);
+  },
+);
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Any other address inside the app opens the app itself, online or not.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/bench\//],
+  }),
+);
