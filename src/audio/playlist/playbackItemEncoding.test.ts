@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { PlaybackItem } from './playbackItem';
+import {
+  decodePlaybackItem,
+  decodeStartParameters,
+  type EncodedPlaybackItem,
+  encodePlaybackItem,
+  PlaybackItemDecodingError,
+  startParameters,
+} from './playbackItemEncoding';
+
+const item: PlaybackItem = {
+  id: 'asset:///downloaded_assets/a/file_1.mp3',
+  album: '',
+  title: "078. An Naba' (النبأ)",
+  artist: 'The Tidings',
+  duration: 1_500.7,
+  artUri: 'file:///tmp/image078.jpg',
+  playable: true,
+  rating: { style: 'range5stars', value: 4 },
+  extras: { source: 'test' },
+};
+
+describe('encoded playback items', () => {
+  it('carries every key, absent values as null, the duration in whole milliseconds', () => {
+    const encoded = encodePlaybackItem({ id: 'x', album: '', title: 't', duration: 1_500 });
+    expect(encoded).toEqual({
+      id: 'x',
+      album: '',
+      title: 't',
+      artist: null,
+      genre: null,
+      duration: 1500,
+      artUri: null,
+      playable: null,
+      displayTitle: null,
+      displaySubtitle: null,
+      displayDescription: null,
+      rating: null,
+      extras: null,
+    });
+  });
+
+  it('survives a round trip through a structured clone, truncating the duration', () => {
+    const decoded = decodeStartParameters(
+      structuredClone(startParameters([item, { ...item, id: 'second' }])),
+    );
+    expect(decoded).toEqual([
+      { ...item, duration: 1_500 },
+      { ...item, id: 'second', duration: 1_500 },
+    ]);
+    expect(encodePlaybackItem(item).rating).toEqual({ type: 5, value: 4 });
+  });
+
+  it.each([
+    ['id', undefined],
+    ['id', 42],
+    ['album', null],
+    ['title', undefined],
+    ['title', ['a']],
+  ])('refuses a "%s" of %j', (key, value) => {
+    const encoded = { ...encodePlaybackItem(item), [key]: value } as EncodedPlaybackItem;
+    expect(() => decodePlaybackItem(encoded)).toThrow(PlaybackItemDecodingError);
+  });
+});

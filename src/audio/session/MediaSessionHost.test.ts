@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { memoryMediaSession } from '../../platform/memory/audio/memoryMediaSession';
+import { playerSessionSettings } from '../controller/startSettings';
+import { assetItems, settle, startedPlayer } from '../testing/sessionFixture';
+import type { BackgroundContext } from './backgroundContext';
+
+/** A handler that serves only start and skip-to-item, so that the service's defaults show. */
+async function minimalSession() {
+  const skips: string[] = [];
+  let context: BackgroundContext | undefined;
+  const session = memoryMediaSession({
+    entryPoints: {
+      minimal: (created) => {
+        context = created;
+        return {
+          start: async () => {
+            await created.session.setQueue(assetItems(3));
+          },
+          skipToQueueItem: async ({ id }) => void skips.push(id),
+        };
+      },
+    },
+  });
+  session.service.connect();
+  expect(await session.service.start('minimal', {}, playerSessionSettings)).toBe(true);
+  return { ...session, skips, context: () => context as BackgroundContext };
+}
+
+describe('MediaSessionHost', () => {
+  it.each([
+    ['skipToNext', 1, 'asset:///tracks/3.mp3'],
+    ['skipToPrevious', 1, 'asset:///tracks/1.mp3'],
+    ['skipToNext', 2, undefined],
+    ['skipToPrevious', 0, undefined],
+  ] as const)(
+    'by default %s from item %i moves through the published queue without wrapping',
+    async (name, from, id) => {
+      const { service, skips, context } = await minimalSession();
+      await context().session.setMediaItem(assetItems(3)[from] as never);
+      await service.request({ name });
+      expect(skips).toEqual(id ? [id] : []);
+    },
+  );
+
+  it('answers false for an entry point it does not know', async () => {
+    const { service } = memoryMediaSession({ entryPoints: {} });
+    service.connect();
+    expect(await service.start('toString', {}, playerSessionSettings)).toBe(false);
+    expect(service.running).toBe(false);
+  });
+
+  it('routes the system controls’ actions to the handler and clears them at shutdown', async () => {
+    const fixture = await startedPlayer(3);
+    expect(fixture.controls.active).toBe(true);
+    fixture.controls.route?.({ name: 'play' });
+    await settle();
+    expect(fixture.engine.playing).toBe(true);
+    fixture.controls.route?.({ name: 'skipToNext' });
+    await settle();
+    expect(fixture.engine.currentIndex).toBe(1);
+    expect(fixture.controls.shown.at(-1)?.item?.id).toBe('asset:///tracks/2.mp3');
+    fixture.controls.route?.({ name: 'stop' });
+    await settle();
+    expect(fixture.controls.active).toBe(false);
+  });
+
+  it('nothing a stopped context publishes reaches the interface', async () => {
+    const { service, context } = await minimalSession();
+    const stale = context();
+    await stale.session.shutdown();
+    await stale.session.setQueue(assetItems(5));
+    await settle();
+    const lengths: number[] = [];
+    service.queueStream.subscribe((queue) => lengths.push(queue.length));
+    expect(lengths).toEqual([0]);
+  });
+});

@@ -1,0 +1,199 @@
+import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+import type {
+  BackgroundEntryPoints,
+  BackgroundEnvironment,
+  BackgroundSession,
+  HandlerPlaybackState,
+} from './backgroundContext';
+import { neighbourItemId } from './neighbourItem';
+import {
+  type ClientMessage,
+  listenTo,
+  type MessageEndpoint,
+  type PublishedValues,
+  type ServiceMessage,
+} from './sessionMessages';
+import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
+import type { MediaSessionSettings } from './sessionSettings';
+import { initialPlaybackState } from './sessionTypes';
+import type { SystemMediaControls } from './systemMediaControls';
+
+type Operation = (this: MediaSessionHandler, request: SessionRequest) => Promise<void>;
+
+/**
+ * The background side of the media session service. It is reached only through its message
+ * endpoint, creates a fresh background context with a new handler at each start, routes every
+ * request to that handler and mirrors what the handler publishes to the system's media controls.
+ */
+export class MediaSessionHost {
+  private running: RunningContext | undefined;
+  private connected = false;
+  private published: Omit<PublishedValues, 'running'> = idleValues();
+
+  constructor(
+    private readonly endpoint: MessageEndpoint,
+    private readonly entryPoints: BackgroundEntryPoints,
+    private readonly environment: BackgroundEnvironment,
+    private readonly controls: SystemMediaControls,
+    private readonly now: () => number,
+  ) {
+    listenTo(endpoint, (data) => void this.receive(data as ClientMessage));
+  }
+
+  private async receive(message: ClientMessage): Promise<void> {
+    switch (message.type) {
+      case 'connect':
+        this.connected = true;
+        this.send({
+          type: 'published',
+          snapshot: true,
+          running: this.running !== undefined,
+          ...this.published,
+        });
+        return;
+      case 'disconnect':
+        this.connected = false;
+        return;
+      case 'start':
+        this.reply(message.id, await this.start(message.entryPoint, message.parameters, message.settings));
+        return;
+      case 'request':
+        try {
+          await this.route(message.request);
+          this.reply(message.id, true);
+        } catch (error) {
+          this.fail(message.id, error);
+        }
+    }
+  }
+
+  private async start(name: string, parameters: unknown, settings: MediaSessionSettings): Promise<boolean> {
+    const entryPoint = Object.hasOwn(this.entryPoints, name) ? this.entryPoints[name] : undefined;
+    if (this.running || !entryPoint) return false;
+    const context = new RunningContext(this, settings);
+    this.running = context;
+    try {
+      context.handler = entryPoint({ ...this.environment, session: context });
+      this.controls.activate((request) => {
+        this.route(request).catch((error: unknown) => this.environment.debugLog(String(error)));
+      });
+      await context.handler.start(parameters);
+      return true;
+    } catch (error) {
+      this.environment.debugLog(`The background side did not start: ${String(error)}`);
+      this.end(context);
+      return false;
+    }
+  }
+
+  /** Requests the handler does not serve keep the service's default: skips move through the queue. */
+  async route(request: SessionRequest): Promise<void> {
+    const handler = this.running?.handler;
+    if (!handler) return;
+    // The request's name selects the operation that takes exactly its fields.
+    const operation = handler[request.name] as Operation | undefined;
+    if (operation) {
+      await operation.call(handler, request);
+      return;
+    }
+    if (request.name === 'skipToNext' || request.name === 'skipToPrevious') {
+      const id = neighbourItemId(
+        this.published.queue,
+        this.published.item ?? undefined,
+        request.name === 'skipToNext' ? 1 : -1,
+      );
+      if (id !== undefined) await handler.skipToQueueItem?.({ id });
+    }
+  }
+
+  isCurrent(context: RunningContext): boolean {
+    return this.running === context;
+  }
+
+  get values(): Omit<PublishedValues, 'running'> {
+    return this.published;
+  }
+
+  publish(values: Partial<Omit<PublishedValues, 'running'>>): void {
+    this.published = { ...this.published, ...values };
+    this.controls.show(this.published.item ?? undefined, this.published.state);
+    this.send({ type: 'published', ...values });
+  }
+
+  publishState(state: HandlerPlaybackState): void {
+    const { repeatMode, shuffleMode } = this.published.state;
+    this.publish({ state: { ...state, repeatMode, shuffleMode, updateTime: this.now() } });
+  }
+
+  sendCustomEvent(event: ExtraValue): void {
+    this.send({ type: 'customEvent', event });
+  }
+
+  end(context: RunningContext): void {
+    if (!this.isCurrent(context)) return;
+    this.running = undefined;
+    this.controls.clear();
+    this.published = idleValues();
+    this.send({ type: 'published', running: false, ...this.published });
+  }
+
+  // Replies reach the sender connected or not; published values only a connected user interface.
+  private reply(id: number, value: boolean): void {
+    this.endpoint.postMessage({ type: 'reply', id, result: { ok: true, value } } satisfies ServiceMessage);
+  }
+
+  private fail(id: number, error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    this.endpoint.postMessage({ type: 'reply', id, result: { ok: false, message } } satisfies ServiceMessage);
+  }
+
+  private send(message: ServiceMessage): void {
+    if (this.connected) this.endpoint.postMessage(message);
+  }
+}
+
+function idleValues(): Omit<PublishedValues, 'running'> {
+  return { state: initialPlaybackState, item: null, queue: [] };
+}
+
+/** One start's background context; once ended, nothing it publishes reaches anyone. */
+class RunningContext implements BackgroundSession {
+  handler: MediaSessionHandler | undefined;
+
+  constructor(
+    private readonly host: MediaSessionHost,
+    readonly settings: MediaSessionSettings,
+  ) {}
+
+  get mediaItem(): PlaybackItem | undefined {
+    return this.host.values.item ?? undefined;
+  }
+
+  get queue(): readonly PlaybackItem[] {
+    return this.host.values.queue;
+  }
+
+  async setState(state: HandlerPlaybackState): Promise<void> {
+    if (this.host.isCurrent(this)) this.host.publishState(state);
+  }
+
+  async setQueue(queue: readonly PlaybackItem[]): Promise<void> {
+    if (this.host.isCurrent(this)) this.host.publish({ queue: [...queue] });
+  }
+
+  async setMediaItem(item: PlaybackItem): Promise<void> {
+    if (this.host.isCurrent(this)) this.host.publish({ item });
+  }
+
+  sendCustomEvent(event: ExtraValue): void {
+    if (this.host.isCurrent(this)) this.host.sendCustomEvent(event);
+  }
+
+  async request(request: SessionRequest): Promise<void> {
+    if (this.host.isCurrent(this)) await this.host.route(request);
+  }
+
+  async shutdown(): Promise<void> {
+    this.host.end(this);
+  }
+}

@@ -1,0 +1,91 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlaybackItem } from '../playlist/playbackItem';
+import { estimatedPosition, estimatedPositionStream, positionTimerPeriod } from './positionEstimate';
+import { initialPlaybackState, type SessionPlaybackState } from './sessionTypes';
+
+const state = (changes: Partial<SessionPlaybackState>): SessionPlaybackState => ({
+  ...initialPlaybackState,
+  ...changes,
+});
+
+describe('estimatedPosition', () => {
+  it.each([
+    ['playing and ready', { playing: true, processingState: 'ready' }, 1, 10_000, undefined, 11_500],
+    ['at double speed', { playing: true, processingState: 'ready', speed: 2 }, 1, 10_000, undefined, 13_000],
+    ['paused', { playing: false, processingState: 'ready' }, 1, 10_000, undefined, 10_000],
+    ['buffering', { playing: true, processingState: 'buffering' }, 1, 10_000, undefined, 10_000],
+    ['near the end', { playing: true, processingState: 'ready' }, 1, 10_000, 10_800, 10_800],
+    [
+      'to whole milliseconds',
+      { playing: true, processingState: 'ready', speed: 1.5 },
+      1,
+      10_000.4,
+      undefined,
+      12_250,
+    ],
+  ] as const)('%s', (_, changes, _unused, position, duration, expected) => {
+    const published = state({ ...changes, position, updateTime: 1_000 });
+    expect(estimatedPosition(published, 2_500, duration)).toBe(expected);
+  });
+});
+
+describe('positionTimerPeriod', () => {
+  it.each([
+    [undefined, 16],
+    [8_000, 16],
+    [12_800, 16],
+    [60_000, 75],
+    [160_000, 200],
+    [3_600_000, 200],
+  ])('for a duration of %s ms is %i ms', (duration, period) => {
+    expect(positionTimerPeriod(duration)).toBe(period);
+  });
+});
+
+describe('estimatedPositionStream', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  function positions(published: SessionPlaybackState, item: PlaybackItem | undefined) {
+    const states = new BehaviorSubject(published);
+    const items = new BehaviorSubject(item);
+    const seen: number[] = [];
+    const subscription = estimatedPositionStream(states, items, Date.now).subscribe((value) =>
+      seen.push(value),
+    );
+    return { states, items, seen, subscription };
+  }
+
+  const item = (duration?: number): PlaybackItem => ({ id: 'a', album: '', title: 'a', duration });
+
+  it('ticks at the period of the current item while playing, and drops equal values', () => {
+    const { seen } = positions(
+      state({ playing: true, processingState: 'ready', updateTime: 0 }),
+      item(60_000),
+    );
+    vi.advanceTimersByTime(300);
+    expect(seen).toEqual([0, 75, 150, 225, 300]);
+  });
+
+  it('runs no timer while paused, and none after the last listener left', () => {
+    const paused = positions(state({ playing: false, position: 5_000 }), item(60_000));
+    expect(vi.getTimerCount()).toBe(0);
+    paused.states.next(state({ playing: true, processingState: 'ready', position: 5_000, updateTime: 0 }));
+    expect(vi.getTimerCount()).toBe(1);
+    paused.subscription.unsubscribe();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(paused.seen).toEqual([5_000]);
+  });
+
+  it('restarts with the period of a new current item', () => {
+    const { items, seen } = positions(
+      state({ playing: true, processingState: 'ready', updateTime: 0 }),
+      item(),
+    );
+    vi.advanceTimersByTime(32);
+    items.next(item(160_000));
+    vi.advanceTimersByTime(400);
+    expect(seen).toEqual([0, 16, 32, 232, 432]);
+  });
+});

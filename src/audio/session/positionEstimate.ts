@@ -1,0 +1,54 @@
+import {
+  asyncScheduler,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  of,
+  type SchedulerLike,
+  shareReplay,
+  switchMap,
+  timer,
+} from 'rxjs';
+import type { PlaybackItem } from '../playlist/playbackItem';
+import type { SessionPlaybackState } from './sessionTypes';
+
+/** Whole milliseconds: extrapolated while playing and ready, else as published; never past `duration`. */
+export function estimatedPosition(
+  state: SessionPlaybackState,
+  now: number,
+  duration: number | undefined,
+): number {
+  const moving = state.playing && state.processingState === 'ready';
+  const position = moving ? state.position + (now - state.updateTime) * state.speed : state.position;
+  return Math.trunc(duration === undefined ? position : Math.min(position, duration));
+}
+
+/** About 800 steps across an item, between 16 ms and 200 ms; 16 ms while the length is unknown. */
+export function positionTimerPeriod(duration: number | undefined): number {
+  if (duration === undefined) return 16;
+  return Math.min(200, Math.max(16, duration / 800));
+}
+
+/**
+ * The estimated position. Its timer runs only while the state says playing and someone listens, and
+ * restarts with every published state and item.
+ */
+export function estimatedPositionStream(
+  states: Observable<SessionPlaybackState>,
+  items: Observable<PlaybackItem | undefined>,
+  now: () => number,
+  scheduler: SchedulerLike = asyncScheduler,
+): Observable<number> {
+  return combineLatest([states, items]).pipe(
+    switchMap(([state, item]) => {
+      const estimate = () => estimatedPosition(state, now(), item?.duration);
+      const moving = state.playing && state.processingState === 'ready';
+      return moving
+        ? timer(0, positionTimerPeriod(item?.duration), scheduler).pipe(map(estimate))
+        : of(estimate());
+    }),
+    distinctUntilChanged(),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
+}

@@ -1,0 +1,48 @@
+import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+import type { SessionRequest } from './sessionRequests';
+import type { MediaSessionSettings } from './sessionSettings';
+import type { SessionPlaybackState } from './sessionTypes';
+
+/** Messages from the user interface to the service; they cross by structured clone. */
+export type ClientMessage =
+  | { readonly type: 'connect' }
+  | { readonly type: 'disconnect' }
+  | {
+      readonly type: 'start';
+      readonly id: number;
+      readonly entryPoint: string;
+      readonly parameters: unknown;
+      readonly settings: MediaSessionSettings;
+    }
+  | { readonly type: 'request'; readonly id: number; readonly request: SessionRequest };
+
+export interface PublishedValues {
+  readonly running: boolean;
+  readonly state: SessionPlaybackState;
+  readonly item: PlaybackItem | null;
+  readonly queue: readonly PlaybackItem[];
+}
+
+/** Messages from the service to a connected user interface. */
+export type ServiceMessage =
+  | {
+      readonly type: 'reply';
+      readonly id: number;
+      readonly result: { ok: true; value: boolean } | { ok: false; message: string };
+    }
+  /** A snapshot answers a connect; the others carry what changed. */
+  | ({ readonly type: 'published'; readonly snapshot?: true } & Partial<PublishedValues>)
+  | { readonly type: 'customEvent'; readonly event: ExtraValue };
+
+/** One end of a message channel; messages are cloned, never shared. */
+export interface MessageEndpoint {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
+  /** Begins delivery of queued messages, as a message port needs. */
+  start(): void;
+}
+
+export function listenTo(endpoint: MessageEndpoint, receive: (data: unknown) => void): void {
+  endpoint.addEventListener('message', (event) => receive(event.data));
+  endpoint.start();
+}

@@ -1,0 +1,56 @@
+import { firstValueFrom } from 'rxjs';
+import type { FakePlaybackEngine } from '../../platform/memory/audio/FakePlaybackEngine';
+import {
+  type MemoryMediaSessionOptions,
+  memoryMediaSession,
+} from '../../platform/memory/audio/memoryMediaSession';
+import { backgroundEntryPoints } from '../backgroundEntryPoints';
+import { PlayerController } from '../controller/PlayerController';
+import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+
+/** Lets every queued message and callback run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function assetItems(count: number): PlaybackItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `asset:///tracks/${i + 1}.mp3`,
+    album: '',
+    title: `Track ${i + 1}`,
+    artist: `Subtitle ${i + 1}`,
+    playable: true,
+  }));
+}
+
+/** A connected player over a memory service that runs the real handler on fake engines. */
+export async function connectedPlayer(options: Partial<MemoryMediaSessionOptions> = {}) {
+  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints, ...options });
+  const player = new PlayerController(session.service);
+  const customEvents: ExtraValue[] = [];
+  session.service.customEventStream.subscribe((event) => customEvents.push(event));
+  session.service.connect();
+  await settle();
+  return {
+    ...session,
+    player,
+    customEvents,
+    /** The engine of the latest start. */
+    get engine(): FakePlaybackEngine {
+      const engine = session.engines.at(-1);
+      if (!engine) throw new Error('nothing was started');
+      return engine;
+    },
+    get published() {
+      return session.host.values;
+    },
+    latestState: () => firstValueFrom(session.service.playbackStateStream),
+  };
+}
+
+/** A player whose handler was started with `count` asset items, then settled. */
+export async function startedPlayer(count: number, options: Partial<MemoryMediaSessionOptions> = {}) {
+  const fixture = await connectedPlayer(options);
+  const started = await fixture.player.startService(assetItems(count));
+  if (!started) throw new Error('the handler did not start');
+  await settle();
+  return fixture;
+}

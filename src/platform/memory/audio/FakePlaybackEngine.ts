@@ -1,0 +1,102 @@
+import type { AudioSource } from '../../../audio/engine/audioSource';
+import { EngineStreams } from '../../../audio/engine/EngineStreams';
+import type { EngineLoopMode, EngineState, PlaybackEngine } from '../../../audio/engine/playbackEngine';
+
+type Operation = 'play' | 'pause' | 'stop' | 'seek' | 'setAudioSources' | 'dispose';
+
+/**
+ * An engine that records what it is asked and lets a test say what the native side does. Calls
+ * succeed at once unless `failing` names them; the index, position and playing flag follow the calls.
+ */
+export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine {
+  readonly calls: string[] = [];
+  readonly failing = new Map<Operation, Error>();
+  sources: readonly AudioSource[] = [];
+  loopMode: EngineLoopMode = 'off';
+  disposed = false;
+  playing = false;
+  position = 0;
+  bufferedPosition = 0;
+  speed = 1;
+
+  async setAudioSources(sources: readonly AudioSource[], initialIndex?: number): Promise<void> {
+    this.record('setAudioSources', `setAudioSources ${sources.length} ${initialIndex ?? '-'}`);
+    this.sources = sources;
+    this.position = 0;
+    this.moveTo(sources.length > 0 ? (initialIndex ?? 0) : undefined);
+  }
+
+  async addAudioSource(source: AudioSource): Promise<void> {
+    this.calls.push(`addAudioSource ${source.kind} ${source.uri}`);
+    this.sources = [...this.sources, source];
+  }
+
+  async play(): Promise<void> {
+    this.record('play', 'play');
+    this.playing = true;
+    this.emit();
+  }
+
+  async pause(): Promise<void> {
+    this.record('pause', 'pause');
+    this.playing = false;
+    this.emit();
+  }
+
+  async stop(): Promise<void> {
+    this.record('stop', 'stop');
+    this.playing = false;
+    this.report('idle');
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.record('seek', `seek ${position} ${index ?? '-'}`);
+    if (index !== undefined && (index < 0 || index >= this.sources.length))
+      throw new RangeError(`No item ${index}`);
+    this.position = position;
+    if (index !== undefined && index !== this.currentIndex) this.moveTo(index);
+    else this.emit();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.calls.push(`setSpeed ${speed}`);
+    this.speed = speed;
+    this.emit();
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.calls.push(`setLoopMode ${mode}`);
+    this.loopMode = mode;
+  }
+
+  async dispose(): Promise<void> {
+    this.record('dispose', 'dispose');
+    this.disposed = true;
+  }
+
+  /** The native side reaches another processing state. */
+  report(state: EngineState): void {
+    this.setState(state);
+  }
+
+  /** The native side learns the current item's length. */
+  reportDuration(duration: number | undefined): void {
+    this.duration.next(duration);
+  }
+
+  /** The native side fails, for example on a source it cannot open. */
+  reportError(error: unknown): void {
+    this.emitError(error);
+  }
+
+  private moveTo(index: number | undefined): void {
+    this.index.next(index);
+    this.emit();
+  }
+
+  private record(operation: Operation, call: string): void {
+    this.calls.push(call);
+    const failure = this.failing.get(operation);
+    if (failure) throw failure;
+  }
+}

@@ -1,0 +1,269 @@
+import type { AudioSource } from '../../../audio/engine/audioSource';
+import { EngineStreams } from '../../../audio/engine/EngineStreams';
+import {
+  type EngineLoopMode,
+  PlatformError,
+  type PlaybackEngine,
+} from '../../../audio/engine/playbackEngine';
+import { cachedAudio } from './cachedAudio';
+import { attachStream, type StreamAttachment } from './streamAttachment';
+
+const assetScheme = 'asset:///';
+
+const mediaErrorCodes: Readonly<Record<number, string>> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+/** The app's own files are served from its origin at their asset key. */
+function addressOf(uri: string): string {
+  return uri.startsWith(assetScheme) ? import.meta.env.BASE_URL + uri.slice(assetScheme.length) : uri;
+}
+
+/**
+ * A playback engine on one audio element: the element plays the current source of the playlist and
+ * moves to the next when it ends. Events of a source that is no longer current are ignored.
+ */
+export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
+  private sources: readonly AudioSource[] = [];
+  private wantsToPlay = false;
+  private generation = 0;
+  private attachment: StreamAttachment | undefined;
+  private releaseSource: (() => void) | undefined;
+  private pendingPosition: number | undefined;
+  private readonly listening = new AbortController();
+
+  constructor(private readonly audio: HTMLAudioElement = new Audio()) {
+    super();
+    audio.preload = 'auto';
+    this.listen();
+  }
+
+  get playing(): boolean {
+    return this.wantsToPlay;
+  }
+
+  get position(): number {
+    if (this.pendingPosition !== undefined) return this.pendingPosition;
+    if (this.state.value === 'idle') return 0;
+    return this.clamp(this.audio.currentTime * 1000);
+  }
+
+  get bufferedPosition(): number {
+    const { buffered, currentTime } = this.audio;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i))
+        return this.clamp(buffered.end(i) * 1000);
+    }
+    return 0;
+  }
+
+  get speed(): number {
+    return this.audio.playbackRate;
+  }
+
+  async setAudioSources(sources: readonly AudioSource[], initialIndex = 0): Promise<void> {
+    this.sources = [...sources];
+    if (this.sources.length === 0) {
+      this.unload();
+      this.index.next(undefined);
+      this.setState('idle');
+      return;
+    }
+    this.checkIndex(initialIndex);
+    await this.load(initialIndex, 0);
+  }
+
+  async addAudioSource(source: AudioSource): Promise<void> {
+    this.sources = [...this.sources, source];
+    if (this.index.value === undefined) await this.load(0, 0);
+  }
+
+  async play(): Promise<void> {
+    const index = this.index.value;
+    if (index === undefined) return;
+    this.wantsToPlay = true;
+    this.emit();
+    if (this.state.value === 'idle' || this.state.value === 'completed') await this.load(index, 0);
+    try {
+      await this.audio.play();
+    } catch (error) {
+      // A newer source replaced the one this play was for; its load plays on.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.wantsToPlay = false;
+      this.emit();
+      throw error;
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.wantsToPlay = false;
+    this.audio.pause();
+    this.emit();
+  }
+
+  async stop(): Promise<void> {
+    this.wantsToPlay = false;
+    this.audio.pause();
+    this.unload();
+    this.setState('idle');
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    if (index !== undefined && index !== this.index.value) {
+      this.checkIndex(index);
+      await this.load(index, position);
+      return;
+    }
+    if (this.pendingPosition !== undefined || this.audio.readyState === HTMLMediaElement.HAVE_NOTHING) {
+      this.pendingPosition = position;
+    } else {
+      this.audio.currentTime = this.clamp(position) / 1000;
+    }
+    this.emit();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    // The default rate carries the speed over to the next source.
+    this.audio.defaultPlaybackRate = speed;
+    this.audio.playbackRate = speed;
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.audio.loop = mode === 'one';
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    this.listening.abort();
+    this.completeStreams();
+  }
+
+  private async load(index: number, position: number): Promise<void> {
+    this.unload();
+    const generation = this.generation;
+    const source = this.sources[index] as AudioSource;
+    this.pendingPosition = position > 0 ? position : undefined;
+    this.index.next(index);
+    this.duration.next(undefined);
+    this.setState('loading');
+    try {
+      await this.open(source, generation);
+    } catch (error) {
+      if (generation === this.generation)
+        this.fail(error instanceof PlatformError ? error : openFailure(error));
+      return;
+    }
+    if (generation === this.generation && this.wantsToPlay) {
+      // Failures of this play arrive as the element's own error event.
+      this.audio.play().catch(() => {});
+    }
+  }
+
+  private async open(source: AudioSource, generation: number): Promise<void> {
+    const url = addressOf(source.uri);
+    switch (source.kind) {
+      case 'progressive':
+        this.audio.src = url;
+        return;
+      case 'caching': {
+        const cached = await cachedAudio(url);
+        if (generation !== this.generation) return cached.release();
+        this.releaseSource = cached.release;
+        this.audio.src = cached.url;
+        return;
+      }
+      case 'hls':
+      case 'dash': {
+        const attachment = await attachStream(source.kind, url, this.audio, (error) => {
+          if (generation === this.generation) this.fail(error);
+        });
+        if (generation !== this.generation) return attachment.detach();
+        this.attachment = attachment;
+      }
+    }
+  }
+
+  /** Forgets the current source: its late events belong to an older generation. */
+  private unload(): void {
+    this.generation += 1;
+    this.attachment?.detach();
+    this.attachment = undefined;
+    this.releaseSource?.();
+    this.releaseSource = undefined;
+    this.pendingPosition = undefined;
+    if (this.audio.hasAttribute('src')) {
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
+  }
+
+  private listen(): void {
+    const on = (type: keyof HTMLMediaElementEventMap, listener: () => void) => {
+      this.audio.addEventListener(
+        type,
+        () => {
+          if (this.index.value !== undefined && this.state.value !== 'idle') listener();
+        },
+        { signal: this.listening.signal },
+      );
+    };
+    on('waiting', () => this.setState('buffering'));
+    on('canplay', () => this.setState('ready'));
+    on('playing', () => this.setState('ready'));
+    on('loadedmetadata', () => this.applyMetadata());
+    on('durationchange', () => this.duration.next(this.knownDuration()));
+    on('seeked', () => this.emit());
+    on('progress', () => this.emit());
+    on('ratechange', () => this.emit());
+    on('ended', () => this.advance());
+    on('error', () => {
+      const error = this.audio.error;
+      if (!error) return;
+      const code = mediaErrorCodes[error.code] ?? String(error.code);
+      this.fail(new PlatformError(code, error.message || code));
+    });
+  }
+
+  private applyMetadata(): void {
+    this.duration.next(this.knownDuration());
+    if (this.pendingPosition !== undefined) {
+      this.audio.currentTime = this.clamp(this.pendingPosition) / 1000;
+      this.pendingPosition = undefined;
+    }
+    this.emit();
+  }
+
+  private advance(): void {
+    const next = (this.index.value ?? 0) + 1;
+    if (next < this.sources.length) void this.load(next, 0);
+    else this.setState('completed');
+  }
+
+  private fail(error: PlatformError): void {
+    this.setState('idle');
+    this.emitError(error);
+  }
+
+  private checkIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) {
+      throw new RangeError(`No item at index ${index} of ${this.sources.length}`);
+    }
+  }
+
+  private knownDuration(): number | undefined {
+    const seconds = this.audio.duration;
+    return Number.isFinite(seconds) ? seconds * 1000 : undefined;
+  }
+
+  private clamp(position: number): number {
+    const duration = this.knownDuration();
+    return Math.max(0, duration === undefined ? position : Math.min(position, duration));
+  }
+}
+
+function openFailure(error: unknown): PlatformError {
+  return new PlatformError('SOURCE_UNAVAILABLE', error instanceof Error ? error.message : String(error));
+}

@@ -1,0 +1,99 @@
+import type { PlaybackItem } from '../../../audio/playlist/playbackItem';
+import type { SessionRequest } from '../../../audio/session/sessionRequests';
+import type { SessionPlaybackState } from '../../../audio/session/sessionTypes';
+import type { SystemMediaControls } from '../../../audio/session/systemMediaControls';
+import { temporaryFileUrl } from './temporaryFileUrl';
+
+type RequestFor = (details: MediaSessionActionDetails) => SessionRequest;
+
+const requests: readonly (readonly [MediaSessionAction, RequestFor])[] = [
+  ['play', () => ({ name: 'play' })],
+  ['pause', () => ({ name: 'pause' })],
+  ['stop', () => ({ name: 'stop' })],
+  ['previoustrack', () => ({ name: 'skipToPrevious' })],
+  ['nexttrack', () => ({ name: 'skipToNext' })],
+  ['seekto', (details) => ({ name: 'seekTo', position: (details.seekTime ?? 0) * 1000 })],
+  // The browser's short skips are the session's fast-forward and rewind by its own intervals.
+  ['seekforward', () => ({ name: 'fastForward' })],
+  ['seekbackward', () => ({ name: 'rewind' })],
+];
+
+interface Artwork {
+  readonly artUri: string;
+  readonly url: string;
+  release(): void;
+}
+
+/** The page's media session: the browser's notification and lock-screen controls. */
+export class NavigatorMediaControls implements SystemMediaControls {
+  private shownItem: PlaybackItem | undefined;
+  private artwork: Artwork | undefined;
+
+  constructor(private readonly mediaSession: MediaSession) {}
+
+  activate(route: (request: SessionRequest) => void): void {
+    for (const [action, request] of requests) {
+      this.mediaSession.setActionHandler(action, (details) => route(request(details)));
+    }
+  }
+
+  show(item: PlaybackItem | undefined, state: SessionPlaybackState): void {
+    if (item !== this.shownItem) this.showItem(item);
+    const active = state.playing && !['none', 'stopped', 'completed'].includes(state.processingState);
+    this.mediaSession.playbackState = active ? 'playing' : 'paused';
+    const duration = item?.duration;
+    if (duration !== undefined && duration > 0 && state.speed > 0) {
+      // The browser refuses a position past the duration.
+      const position = Math.min(Math.max(0, state.position), duration);
+      this.mediaSession.setPositionState({
+        duration: duration / 1000,
+        playbackRate: state.speed,
+        position: position / 1000,
+      });
+    }
+  }
+
+  clear(): void {
+    for (const [action] of requests) this.mediaSession.setActionHandler(action, null);
+    this.mediaSession.metadata = null;
+    this.mediaSession.playbackState = 'none';
+    this.mediaSession.setPositionState();
+    this.shownItem = undefined;
+    this.setArtwork(undefined);
+  }
+
+  private showItem(item: PlaybackItem | undefined): void {
+    this.shownItem = item;
+    if (!item) {
+      this.mediaSession.metadata = null;
+      return;
+    }
+    const reusable =
+      item.artUri !== undefined && this.artwork?.artUri === item.artUri ? this.artwork : undefined;
+    if (!reusable) this.setArtwork(undefined);
+    this.mediaSession.metadata = new MediaMetadata({
+      title: item.title,
+      artist: item.artist ?? '',
+      album: item.album,
+      artwork: reusable ? [{ src: reusable.url }] : [],
+    });
+    if (item.artUri && !reusable) void this.loadArtwork(item, item.artUri);
+  }
+
+  private async loadArtwork(item: PlaybackItem, artUri: string): Promise<void> {
+    const file = artUri.startsWith('file:') ? await temporaryFileUrl(artUri) : { url: artUri, release() {} };
+    if (!file) return;
+    const metadata = this.mediaSession.metadata;
+    if (this.shownItem !== item || !metadata) {
+      file.release();
+      return;
+    }
+    this.setArtwork({ artUri, ...file });
+    metadata.artwork = [{ src: file.url }];
+  }
+
+  private setArtwork(artwork: Artwork | undefined): void {
+    this.artwork?.release();
+    this.artwork = artwork;
+  }
+}
