@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { MediaSessionService } from '../audio/session/mediaSessionService';
 
 /** The one place the runtime reaches the outside world; start-up receives it whole. */
 export interface Platform {
@@ -13,6 +14,7 @@ export interface Platform {
   readonly userInterface: UserInterfaceHost;
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;
+  readonly mediaSession: MediaSessionService;
 }
 
 export type DebugSink = (message: string) => void;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { backgroundEntryPoints } from '../../audio/backgroundEntryPoints';
 import type {
   AdsSdk,
   AnalyticsSdk,
@@ -19,6 +20,7 @@ import type {
   UrlLauncher,
   UserInterfaceHost,
 } from '../ports';
+import { memoryMediaSession } from './audio/memoryMediaSession';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
 // journal when given one, so that a test can read the order of calls across ports.
@@ -247,5 +249,6 @@ export function memoryPlatform(journal: Journal = []) {
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
     urlLauncher: memoryUrlLauncher(),
+    mediaSession: memoryMediaSession({ entryPoints: backgroundEntryPoints }).service,
   } satisfies Platform;
 }

@@ -1,5 +1,7 @@
+import { backgroundEntryPoints } from '../../audio/backgroundEntryPoints';
 import type { Platform } from '../ports';
 import { webAnalytics } from './analytics';
+import { webMediaSession } from './audio/webMediaSession';
 import { webCrashReports } from './crashReports';
 import { webDebugLog } from './debugLog';
 import { webDeviceInfo } from './deviceInfo';
@@ -23,4 +25,9 @@ export const webPlatform = {
   userInterface: webUserInterface,
   systemNavigation: webSystemNavigation,
   urlLauncher: webUrlLauncher,
+  mediaSession: webMediaSession({
+    entryPoints: backgroundEntryPoints,
+    devicePlatform: webDeviceInfo.platform,
+    debugLog: (message) => webDebugLog.log(message),
+  }),
 } satisfies Platform;
