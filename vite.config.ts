@@ -1,47 +1,28 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import {
+  inlineFirstScreenStyles,
+  preloadFirstScreen,
+  prerenderFirstScreen,
+  startScriptAfterFirstPaint,
+} from './scripts/build/firstScreen';
 import { buildAppDefinition } from './src/app/appDefinition';
-import type { DashboardScreenDefinition } from './src/app/definition/records';
-import { screenEntryFor } from './src/app/definition/screenEntryFor';
-import { resolveDashboardItems } from './src/frame/dashboardItems';
 
 // Names the build in its page, so that a running version can be told from the next one.
 process.env.VITE_APP_BUILD ??= process.env.npm_package_version ?? 'local';
 
-// The manifest and the first screen's preloads come from the same App definition the app runs on.
+// The manifest comes from the same App definition the app runs on.
 const definition = buildAppDefinition({ initialize: async () => {} });
 const opaqueHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
-function firstScreenPictures(): string[] {
-  const initial = screenEntryFor(definition, definition.initialRoute)?.screen;
-  if (initial?.kind !== 'dashboard') return [];
-  const firstItem = resolveDashboardItems(initial as DashboardScreenDefinition, definition)[0];
-  return [initial.backgroundImage, firstItem?.image].filter((path): path is string => path !== undefined);
-}
-
-function preloadFirstScreen(): Plugin {
-  return {
-    name: 'preload-first-screen',
-    transformIndexHtml: () =>
-      firstScreenPictures().map((path, index) => ({
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'image',
-          href: `/${path}`,
-          fetchpriority: index === 0 ? 'auto' : 'high',
-        },
-        injectTo: 'head',
-      })),
-  };
-}
 
 export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreen(),
+    prerenderFirstScreen(),
+    startScriptAfterFirstPaint(),
+    inlineFirstScreenStyles(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/web',

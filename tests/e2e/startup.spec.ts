@@ -51,3 +51,26 @@ test('an error thrown in asynchronous work after start-up reaches crash reports 
     });
   }
 });
+
+test('the first screen arrives drawn in the page and the script takes it over as it stands', async ({
+  page,
+  crashIngest,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  const response = await page.goto('/');
+  const served = (await response?.text()) ?? '';
+  expect(served).toContain('aria-label="Open navigation menu"');
+  expect(served).toContain('Read Quran Online');
+
+  await expect(launchNotice(page)).toBeVisible();
+  await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(problems).toEqual([]);
+  expect(crashIngest.events).toEqual([]);
+});

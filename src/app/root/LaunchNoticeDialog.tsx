@@ -4,20 +4,34 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useTheme } from '@mui/material/styles';
 import type { LaunchNotice } from '../definition/records';
 
-/** Modal: neither a tap outside nor the escape key closes it; only "OK" does. */
+/**
+ * Modal: neither a tap outside nor the escape key closes it; only "OK" does. The scheme's text
+ * colours are for text over the screen backgrounds, so the notice draws dark text on its surface.
+ */
 export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
+  const { colourScheme } = useTheme().app;
   return (
-    <Dialog open aria-labelledby="launch-notice-title" scroll="paper">
-      <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
+    <Dialog
+      open
+      aria-labelledby="launch-notice-title"
+      scroll="paper"
+      slotProps={{ paper: { sx: { backgroundColor: colourScheme.surface, color: colourScheme.onPrimary } } }}
+    >
+      <DialogTitle id="launch-notice-title" sx={{ color: 'inherit' }}>
+        {notice.title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <DialogContentText sx={{ color: 'inherit', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {notice.message}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>OK</Button>
+        <Button color="secondary" onClick={onClose}>
+          OK
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UserInterfaceHost } from '../ports';
 
 export const webUserInterface = {
   attach(root: ReactNode) {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    createRoot(container).render(root);
+    // A first screen drawn at build time is taken over as it stands rather than drawn again.
+    if (container.hasChildNodes()) hydrateRoot(container, root);
+    else createRoot(container).render(root);
   },
   setTitle(title: string) {
     document.title = title;

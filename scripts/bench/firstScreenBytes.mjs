@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, its static imports
+ * and their styles, read from the build manifest. Chunks loaded on demand do not count.
+ */
+export function firstScreenBytes(dist = 'dist') {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  let javascript = 0;
+  let css = 0;
+  for (const file of files) {
+    const size = gzipSync(readFileSync(join(dist, file))).length;
+    if (file.endsWith('.css')) css += size;
+    else javascript += size;
+  }
+  return { javascript, css };
+}

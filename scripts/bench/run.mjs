@@ -1,0 +1,77 @@
+// The benchmark: one line per figure, then the budgets; exits non-zero when a budget is broken.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { firstScreenBytes } from './firstScreenBytes.mjs';
+import { lighthouse, median } from './lighthouse.mjs';
+import { startPreview } from './previewServer.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const chromium = execFileSync('scripts/find-chromium', { encoding: 'utf8' }).trim();
+const budgets = [];
+const report = (name, value, unit = '') => {
+  console.log(`${name.padEnd(34)} ${typeof value === 'number' ? +value.toFixed(3) : value}${unit}`);
+};
+const budget = (name, ok, limit) => budgets.push({ name, ok, limit });
+
+mkdirSync('dist/bench', { recursive: true });
+copyFileSync('bench/limit.html', 'dist/bench/limit.html');
+const server = await startPreview();
+try {
+  for (const preset of ['mobile', 'desktop']) {
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < runs; i++) {
+      app.push(
+        await lighthouse(`${server.url}/`, preset, chromium, `bench/results/${preset}-app-${i}.json`, [
+          'performance',
+          'accessibility',
+          'best-practices',
+          'seo',
+        ]),
+      );
+      floor.push(
+        await lighthouse(
+          `${server.url}/bench/limit.html`,
+          preset,
+          chromium,
+          `bench/results/${preset}-limit-${i}.json`,
+          ['performance'],
+        ),
+      );
+    }
+    const m = (key, list = app) => median(list.map((result) => result[key]));
+    report(`${preset} performance`, m('performance'));
+    report(`${preset} accessibility`, m('accessibility'));
+    report(`${preset} best practices`, m('bestPractices'));
+    report(`${preset} SEO`, m('seo'));
+    report(`${preset} LCP`, Math.round(m('lcp')), ' ms');
+    report(`${preset} TBT`, Math.round(m('tbt')), ' ms');
+    report(`${preset} CLS`, m('cls'));
+    report(`${preset} limit page LCP`, Math.round(m('lcp', floor)), ' ms');
+    const ratio = m('lcp') / m('lcp', floor);
+    report(`${preset} LCP ratio`, ratio);
+    for (const [label, key] of [
+      ['accessibility', 'accessibility'],
+      ['best practices', 'bestPractices'],
+      ['SEO', 'seo'],
+    ]) {
+      budget(`${preset} ${label} ≥ 95`, m(key) >= 95);
+    }
+    if (preset === 'mobile') {
+      budget('mobile performance ≥ 95', m('performance') >= 95);
+      budget('mobile LCP ratio ≤ 1.5', ratio <= 1.5);
+    }
+  }
+} finally {
+  server.stop();
+}
+
+const bytes = firstScreenBytes();
+report('first-screen JavaScript (gzip)', bytes.javascript, ' B');
+report('first-screen CSS (gzip)', bytes.css, ' B');
+report('first-screen JS + CSS (gzip)', bytes.javascript + bytes.css, ' B');
+budget('first-screen JS + CSS ≤ 170 KB', bytes.javascript + bytes.css <= 170 * 1024);
+
+const broken = budgets.filter((entry) => !entry.ok);
+for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);
+process.exit(broken.length ? 1 : 0);

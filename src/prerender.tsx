@@ -1,0 +1,30 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { renderToString } from 'react-dom/server';
+import { buildAppDefinition } from './app/appDefinition';
+import { RootApp } from './app/root/RootApp';
+import { AppServices } from './app/services';
+import { memoryPlatform } from './platform/memory/memoryPlatform';
+import { screenKinds } from './screenKinds';
+
+/**
+ * Draws the first screen at build time, so that the page shows it before any script has run; the
+ * browser then takes it over as it is. Styles are collected instead of written inline, and carry
+ * the marker the page's style cache adopts.
+ */
+export function prerenderFirstScreen(): { html: string; styles: string } {
+  const platform = memoryPlatform();
+  const definition = buildAppDefinition(platform.adsSdk);
+  const cache = createCache({ key: 'css' });
+  cache.compat = true;
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      <RootApp definition={definition} services={new AppServices(platform)} screenKinds={screenKinds} />
+    </CacheProvider>,
+  );
+  const rules = Object.entries(cache.inserted).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  const styles = `<style data-emotion="css ${rules.map(([name]) => name).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
+  return { html, styles };
+}
