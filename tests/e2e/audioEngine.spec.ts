@@ -1,0 +1,207 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
+import type { HarnessSnapshot } from '../harness/audioHarnessApi';
+import '../harness/audioHarnessApi';
+
+// The real web engine, media session host and player controller, playing this app's 37 tracks.
+
+const snapshot = async (page: Page) =>
+  (await page.evaluate(() => window.audioHarness.snapshot() as unknown)) as HarnessSnapshot;
+const poll = <T>(page: Page, pick: (snap: HarnessSnapshot) => T, timeout = 10_000) =>
+  expect.poll(async () => pick(await snapshot(page)), { timeout });
+
+async function openHarness(page: Page, query = ''): Promise<PlaybackItem[]> {
+  await page.goto(`/audio.html${query}`);
+  await page.waitForFunction(() => window.audioHarness?.appItems().length === 37);
+  // Plain values only; the cast spares the compiler the recursive extras type.
+  return (await page.evaluate(() => window.audioHarness.appItems() as unknown)) as PlaybackItem[];
+}
+
+async function startWith(page: Page, items: PlaybackItem[]): Promise<void> {
+  const queue = items as unknown[];
+  expect(await page.evaluate((given) => window.audioHarness.start(given as PlaybackItem[]), queue)).toBe(
+    true,
+  );
+  await poll(page, (snap) => snap.queueIds.length).toBe(items.length);
+}
+
+async function startApp(page: Page): Promise<PlaybackItem[]> {
+  const items = await openHarness(page);
+  await startWith(page, items);
+  return items;
+}
+
+/** Plays from one second before the end of the current item, once its length is known. */
+async function playNearTheEnd(page: Page, before = 1_000): Promise<void> {
+  await poll(page, (snap) => snap.item?.duration ?? 0).toBeGreaterThan(0);
+  const { item } = await snapshot(page);
+  await page.evaluate((position) => window.audioHarness.seekTo(position), (item?.duration ?? 0) - before);
+  await page.evaluate(() => window.audioHarness.play());
+}
+
+test('the 37 tracks start paused at the first; play moves the position and fills the media session', async ({
+  page,
+}) => {
+  const items = await startApp(page);
+  const first = await snapshot(page);
+  expect(first.item?.id).toBe(items[0]?.id);
+  expect(first.state.playing).toBe(false);
+  await page.evaluate(() => window.audioHarness.play());
+  await poll(page, (snap) => snap.position).toBeGreaterThan(700);
+  const playing = await snapshot(page);
+  expect(playing.state).toMatchObject({ playing: true, processingState: 'ready' });
+  expect(playing.element?.currentTime).toBeGreaterThan(0.5);
+  expect(playing.element?.src).toContain('/downloaded_assets/audioplayer_1626090451_8a14300942/');
+  expect(playing.mediaSession).toMatchObject({
+    title: items[0]?.title,
+    artist: items[0]?.artist,
+    playbackState: 'playing',
+  });
+});
+
+test('next and previous move one track and "seekToTrack" jumps to the start of any', async ({ page }) => {
+  const items = await startApp(page);
+  await page.evaluate(() => window.audioHarness.play());
+  await page.evaluate(() => window.audioHarness.skipToNext());
+  await poll(page, (snap) => snap.item?.id).toBe(items[1]?.id);
+  await poll(page, (snap) => snap.element?.src.endsWith((snap.item?.id ?? '').split('/').at(-1) ?? '-')).toBe(
+    true,
+  );
+  await page.evaluate(() => window.audioHarness.skipToPrevious());
+  await poll(page, (snap) => snap.item?.id).toBe(items[0]?.id);
+  await page.evaluate(() => window.audioHarness.skipToPrevious());
+  await page.evaluate(() => window.audioHarness.customAction('seekToTrack', 20));
+  await poll(page, (snap) => snap.item?.id).toBe(items[20]?.id);
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  const jumped = await snapshot(page);
+  expect(jumped.element?.currentTime).toBeLessThan(2);
+  expect(jumped.state.playing).toBe(true);
+});
+
+test('repeat one plays the same track again from its start', async ({ page }) => {
+  const items = await startApp(page);
+  await page.evaluate(() => window.audioHarness.setRepeatMode('one'));
+  await playNearTheEnd(page);
+  await poll(page, (snap) => (snap.element?.currentTime ?? 99) < 0.9 && !snap.element?.paused).toBe(true);
+  expect((await snapshot(page)).item?.id).toBe(items[0]?.id);
+});
+
+test('speed 2.0 doubles the rate, and a seek lands where asked', async ({ page }) => {
+  await startApp(page);
+  await page.evaluate(() => window.audioHarness.play());
+  await page.evaluate(() => window.audioHarness.seekTo(10_000));
+  await poll(page, (snap) => Math.round(snap.element?.currentTime ?? 0)).toBe(10);
+  await page.evaluate(() => window.audioHarness.setSpeed(2));
+  await poll(page, (snap) => snap.state.speed).toBe(2);
+  const before = await snapshot(page);
+  await page.waitForTimeout(1_000);
+  const after = await snapshot(page);
+  expect(after.element?.playbackRate).toBe(2);
+  const advanced = (after.element?.currentTime ?? 0) - (before.element?.currentTime ?? 0);
+  expect(advanced).toBeGreaterThan(1.6);
+  expect(advanced).toBeLessThan(2.6);
+});
+
+test('a missing file in the middle is dropped: 36 items, the next in its place, paused, one error event', async ({
+  page,
+}) => {
+  const items = await openHarness(page);
+  const missing = { ...items[18], id: 'asset:///downloaded_assets/missing/file_404.mp3' } as PlaybackItem;
+  await startWith(page, items.toSpliced(18, 1, missing));
+  await page.evaluate(() => window.audioHarness.customAction('seekToTrack', 17));
+  await poll(page, (snap) => snap.item?.id).toBe(items[17]?.id);
+  await playNearTheEnd(page);
+  await poll(page, (snap) => snap.queueIds.length).toBe(36);
+  await poll(page, (snap) => snap.item?.id).toBe(items[19]?.id);
+  await page.waitForTimeout(500);
+  const after = await snapshot(page);
+  expect(after.queueIds).not.toContain(missing.id);
+  expect(after.state.playing).toBe(false);
+  expect(after.element?.paused).toBe(true);
+  expect(after.customEvents).toEqual(['TrackErrorEvent']);
+});
+
+test('the last track ending with repeat off stops the handler and clears the media session', async ({
+  page,
+}) => {
+  const items = await startApp(page);
+  await page.evaluate(() => window.audioHarness.customAction('seekToTrack', 36));
+  await poll(page, (snap) => snap.mediaSession.title).toBe(items[36]?.title);
+  await playNearTheEnd(page, 800);
+  await poll(page, (snap) => snap.running).toBe(false);
+  const stopped = await snapshot(page);
+  expect(stopped.state.processingState).toBe('none');
+  expect(stopped.mediaSession).toEqual({
+    title: undefined,
+    artist: undefined,
+    playbackState: 'none',
+    actions: [],
+  });
+});
+
+test('the media session action handlers play, pause, skip and seek', async ({ page }) => {
+  const items = await startApp(page);
+  const action = (name: MediaSessionAction, seekTime?: number) =>
+    page.evaluate(
+      ([n, t]) => window.audioHarness.mediaAction(n as MediaSessionAction, { seekTime: t as number }),
+      [name, seekTime],
+    );
+  expect((await snapshot(page)).mediaSession.actions).toEqual(
+    expect.arrayContaining([
+      'play',
+      'pause',
+      'stop',
+      'previoustrack',
+      'nexttrack',
+      'seekto',
+      'seekforward',
+      'seekbackward',
+    ]),
+  );
+  await action('play');
+  await poll(page, (snap) => snap.element?.paused).toBe(false);
+  await action('pause');
+  await poll(page, (snap) => snap.element?.paused).toBe(true);
+  await action('nexttrack');
+  await poll(page, (snap) => snap.item?.id).toBe(items[1]?.id);
+  await action('previoustrack');
+  await poll(page, (snap) => snap.item?.id).toBe(items[0]?.id);
+  await action('seekto', 5);
+  await poll(page, (snap) => Math.round(snap.element?.currentTime ?? 0)).toBe(5);
+  await action('seekforward');
+  await poll(page, (snap) => Math.round(snap.element?.currentTime ?? 0)).toBe(15);
+  await action('seekbackward');
+  await poll(page, (snap) => Math.round(snap.element?.currentTime ?? 0)).toBe(5);
+});
+
+test.describe('streamed sources', () => {
+  for (const [kind, path, query] of [
+    ['native HLS', 'fixtures/audio-engine/hls/tone.m3u8', ''],
+    ['HLS through the streaming library', 'fixtures/audio-engine/hls/tone.m3u8', '?nativeHls=0'],
+    ['DASH', 'fixtures/audio-engine/dash/tone.mpd', ''],
+  ] as const) {
+    test(`a ${kind} stream plays`, async ({ page }) => {
+      await openHarness(page, query);
+      await startWith(page, [{ id: `asset:///${path}`, album: '', title: kind }]);
+      await page.evaluate(() => window.audioHarness.play());
+      await poll(page, (snap) => snap.element?.currentTime ?? 0).toBeGreaterThan(1);
+      const playing = await snapshot(page);
+      expect(playing.customEvents).toEqual([]);
+      expect(playing.state.processingState).toBe('ready');
+      expect(playing.item?.duration).toBeGreaterThan(3_500);
+      // A library plays through media source extensions: the element holds a blob address.
+      expect(playing.element?.src.startsWith('blob:')).toBe(kind !== 'native HLS');
+    });
+  }
+
+  test('a stream that cannot be opened is reported as a track error', async ({ page }) => {
+    await openHarness(page, '?nativeHls=0');
+    const items = [
+      { id: 'asset:///fixtures/audio-engine/hls/absent.m3u8', album: '', title: 'absent' },
+      { id: 'asset:///fixtures/audio-engine/dash/tone.mpd', album: '', title: 'DASH' },
+    ];
+    expect(await page.evaluate((given) => window.audioHarness.start(given), items)).toBe(true);
+    await poll(page, (snap) => snap.customEvents).toEqual(['TrackErrorEvent']);
+    expect((await snapshot(page)).queueIds).toEqual([items[1]?.id]);
+  });
+});

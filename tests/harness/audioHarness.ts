@@ -1,0 +1,133 @@
+// Wires the real web audio adapters with this app's tracks for browser tests; never part of the app.
+import { buildAppDefinition } from '../../src/app/appDefinition';
+import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
+import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
+import { PlayerController } from '../../src/audio/controller/PlayerController';
+import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
+import { TrackRepository } from '../../src/audio/playlist/trackRepository';
+import { HtmlAudioEngine } from '../../src/platform/web/audio/HtmlAudioEngine';
+import { webMediaSession } from '../../src/platform/web/audio/webMediaSession';
+import type { AudioHarness, HarnessSnapshot } from './audioHarnessApi';
+
+// The browser offers no way to read registered action handlers back, so keep them on the way in.
+const actionHandlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
+const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+navigator.mediaSession.setActionHandler = (action, handler) => {
+  if (handler) actionHandlers.set(action, handler);
+  else actionHandlers.delete(action);
+  register(action, handler);
+};
+
+// `?nativeHls=0` makes the browser deny native HLS, so that the streaming library's path is taken.
+if (new URLSearchParams(location.search).get('nativeHls') === '0') {
+  const canPlayType = HTMLMediaElement.prototype.canPlayType;
+  HTMLMediaElement.prototype.canPlayType = function (type) {
+    return type === 'application/vnd.apple.mpegurl' ? '' : canPlayType.call(this, type);
+  };
+}
+
+const elements: HTMLAudioElement[] = [];
+const service = webMediaSession({
+  entryPoints: backgroundEntryPoints,
+  devicePlatform: 'web',
+  debugLog: (message) => console.debug(message),
+  createEngine: () => {
+    const element = new Audio();
+    elements.push(element);
+    return new HtmlAudioEngine(element);
+  },
+});
+service.connect();
+const player = new PlayerController(service);
+
+const published: {
+  state?: HarnessSnapshot['state'];
+  item?: PlaybackItem;
+  queue: readonly PlaybackItem[];
+  position: number;
+  events: unknown[];
+} = { queue: [], position: 0, events: [] };
+player.playbackStateStream.subscribe((state) => (published.state = state));
+player.currentItemStream.subscribe((item) => (published.item = item));
+player.queueStream.subscribe((queue) => (published.queue = queue));
+player.positionStream.subscribe((position) => (published.position = position));
+player.customEventStream.subscribe((event) => published.events.push(event));
+
+const definition = buildAppDefinition({ initialize: async () => {} });
+const screen = definition.screens
+  .map((entry) => entry.screen)
+  .find((candidate): candidate is AudioPlayerScreenDefinition => candidate.kind === 'audioPlayer');
+let appItems: PlaybackItem[] = [];
+if (screen) void new TrackRepository(screen.playlist).loadItems().then((items) => (appItems = items));
+
+const playingOf = (element: HTMLMediaElement) =>
+  new Promise<number>((resolve) =>
+    element.addEventListener('playing', () => resolve(performance.now()), { once: true }),
+  );
+
+const harness: AudioHarness = {
+  appItems: () => appItems,
+  start: (items) => player.startService(items),
+  play: () => player.play(),
+  pause: () => player.pause(),
+  stop: () => player.stop(),
+  skipToNext: () => player.skipToNext(),
+  skipToPrevious: () => player.skipToPrevious(),
+  seekTo: (position) => player.seekTo(position),
+  setSpeed: (speed) => player.setSpeed(speed),
+  setRepeatMode: (mode) => player.setRepeatMode(mode),
+  customAction: (name, argument) => player.customAction(name, argument),
+  mediaAction(action, details = {}) {
+    const handler = actionHandlers.get(action);
+    if (!handler) throw new Error(`No handler for ${action}`);
+    handler({ action, ...details });
+  },
+  snapshot() {
+    const element = elements.at(-1);
+    const metadata = navigator.mediaSession.metadata;
+    return {
+      running: player.running,
+      state: published.state as HarnessSnapshot['state'],
+      item: published.item,
+      queueIds: published.queue.map((item) => item.id),
+      position: published.position,
+      customEvents: [...published.events],
+      element: element && {
+        src: element.currentSrc,
+        currentTime: element.currentTime,
+        playbackRate: element.playbackRate,
+        paused: element.paused,
+      },
+      mediaSession: {
+        title: metadata?.title,
+        artist: metadata?.artist,
+        playbackState: navigator.mediaSession.playbackState,
+        actions: [...actionHandlers.keys()],
+      },
+    };
+  },
+  async tapToSound(index) {
+    const element = elements.at(-1);
+    if (!element) throw new Error('nothing was started');
+    const sounding = playingOf(element);
+    const requested = performance.now();
+    if (index !== undefined) void player.customAction('seekToTrack', index);
+    await player.play();
+    return (await sounding) - requested;
+  },
+  async bareTapToSound(url, loaded) {
+    const element = new Audio(url);
+    element.preload = 'auto';
+    if (loaded)
+      await new Promise((resolve) => element.addEventListener('canplaythrough', resolve, { once: true }));
+    const sounding = playingOf(element);
+    const requested = performance.now();
+    await element.play();
+    const ms = (await sounding) - requested;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+    return ms;
+  },
+};
+window.audioHarness = harness;

@@ -1,0 +1,29 @@
+import { cpSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// The audio harness: the real web audio adapters and this app's tracks on a test page of their own,
+// so that browser tests drive the engine without test hooks in the app's bundle.
+const root = resolve(import.meta.dirname, 'tests/harness');
+const outDir = resolve(import.meta.dirname, 'dist-harness');
+const streamFixtures = resolve(import.meta.dirname, 'tests/fixtures/audio-engine');
+
+export default defineConfig({
+  root,
+  publicDir: resolve(import.meta.dirname, 'public'),
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: resolve(root, 'audio.html') },
+  },
+  preview: { host: '127.0.0.1', port: 4174, strictPort: true },
+  plugins: [
+    {
+      name: 'copy-stream-fixtures',
+      closeBundle() {
+        cpSync(streamFixtures, resolve(outDir, 'fixtures/audio-engine'), { recursive: true });
+      },
+    },
+  ],
+});
