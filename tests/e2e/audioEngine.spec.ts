@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import type { HarnessSnapshot } from '../harness/audioHarnessApi';
@@ -134,6 +135,7 @@ test('the last track ending with repeat off stops the handler and clears the med
   expect(stopped.mediaSession).toEqual({
     title: undefined,
     artist: undefined,
+    artwork: [],
     playbackState: 'none',
     actions: [],
   });
@@ -204,4 +206,38 @@ test.describe('streamed sources', () => {
     await poll(page, (snap) => snap.customEvents).toEqual(['TrackErrorEvent']);
     expect((await snapshot(page)).queueIds).toEqual([items[1]?.id]);
   });
+});
+
+test('on a phone a network track is kept in the engine cache and later played from it', async ({ page }) => {
+  const [first] = await openHarness(page, '?device=android');
+  const url = new URL(first?.id.slice('asset:///'.length) ?? '', page.url()).href;
+  const network = [{ id: url, album: '', title: 'network' }];
+  await startWith(page, network);
+  await page.evaluate(() => window.audioHarness.play());
+  await poll(page, (snap) => snap.element?.src).toBe(url);
+  await expect.poll(() => page.evaluate(() => window.audioHarness.cachedAddresses())).toEqual([url]);
+  await page.evaluate(() => window.audioHarness.stop());
+  await poll(page, (snap) => snap.running).toBe(false);
+  await startWith(page, network);
+  await page.evaluate(() => window.audioHarness.play());
+  await poll(page, (snap) => snap.element?.src.startsWith('blob:')).toBe(true);
+  await poll(page, (snap) => snap.position).toBeGreaterThan(300);
+});
+
+test('a picture of the temporary directory becomes the media session artwork of the current track', async ({
+  page,
+}) => {
+  const items = await startApp(page);
+  const jpeg = [...readFileSync('tests/fixtures/id3/front.jpg')];
+  await page.evaluate((bytes) => window.audioHarness.writeTemporaryFile('image078.jpg', bytes), jpeg);
+  await page.evaluate(() =>
+    window.audioHarness.customAction('loadBackgroundImage', 'file:///tmp/image078.jpg'),
+  );
+  await poll(page, (snap) => snap.mediaSession.artwork[0]?.startsWith('blob:')).toBe(true);
+  const shown = await snapshot(page);
+  expect(shown.item?.artUri).toBe('file:///tmp/image078.jpg');
+  expect(shown.mediaSession.title).toBe(items[0]?.title);
+  await page.evaluate(() => window.audioHarness.skipToNext());
+  await poll(page, (snap) => snap.mediaSession.title).toBe(items[1]?.title);
+  expect((await snapshot(page)).mediaSession.artwork).toEqual([]);
 });

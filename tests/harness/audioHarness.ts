@@ -18,8 +18,10 @@ navigator.mediaSession.setActionHandler = (action, handler) => {
   register(action, handler);
 };
 
+const query = new URLSearchParams(location.search);
+
 // `?nativeHls=0` makes the browser deny native HLS, so that the streaming library's path is taken.
-if (new URLSearchParams(location.search).get('nativeHls') === '0') {
+if (query.get('nativeHls') === '0') {
   const canPlayType = HTMLMediaElement.prototype.canPlayType;
   HTMLMediaElement.prototype.canPlayType = function (type) {
     return type === 'application/vnd.apple.mpegurl' ? '' : canPlayType.call(this, type);
@@ -29,7 +31,8 @@ if (new URLSearchParams(location.search).get('nativeHls') === '0') {
 const elements: HTMLAudioElement[] = [];
 const service = webMediaSession({
   entryPoints: backgroundEntryPoints,
-  devicePlatform: 'web',
+  // `?device=android` builds the first playlist as a phone would, with cached network files.
+  devicePlatform: query.get('device') === 'android' ? 'android' : 'web',
   debugLog: (message) => console.debug(message),
   createEngine: () => {
     const element = new Audio();
@@ -82,6 +85,17 @@ const harness: AudioHarness = {
     if (!handler) throw new Error(`No handler for ${action}`);
     handler({ action, ...details });
   },
+  async writeTemporaryFile(name, bytes) {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('tmp', { create: true });
+    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  },
+  async cachedAddresses() {
+    const cache = await caches.open('audio-engine');
+    return (await cache.keys()).map((request) => request.url);
+  },
   snapshot() {
     const element = elements.at(-1);
     const metadata = navigator.mediaSession.metadata;
@@ -101,6 +115,7 @@ const harness: AudioHarness = {
       mediaSession: {
         title: metadata?.title,
         artist: metadata?.artist,
+        artwork: metadata ? metadata.artwork.map((image) => image.src) : [],
         playbackState: navigator.mediaSession.playbackState,
         actions: [...actionHandlers.keys()],
       },

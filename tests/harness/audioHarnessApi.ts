@@ -19,6 +19,7 @@ export interface HarnessSnapshot {
   readonly mediaSession: {
     readonly title: string | undefined;
     readonly artist: string | undefined;
+    readonly artwork: readonly string[];
     readonly playbackState: MediaSessionPlaybackState;
     readonly actions: readonly string[];
   };
@@ -40,6 +41,10 @@ export interface AudioHarness {
   /** Calls the handler the page registered with the browser's media session for `action`. */
   mediaAction(action: MediaSessionAction, details?: { seekTime?: number }): void;
   snapshot(): HarnessSnapshot;
+  /** Writes a file into the temporary directory (the origin's private files, folder tmp). */
+  writeTemporaryFile(name: string, bytes: number[]): Promise<void>;
+  /** The addresses the engine keeps in its own cache. */
+  cachedAddresses(): Promise<string[]>;
   /** Milliseconds from a play request to the current element's `playing` event; with an index, from a jump there and play. */
   tapToSound(index?: number): Promise<number>;
   /** The same for a bare audio element playing `url`, with its file loaded first or not. */
