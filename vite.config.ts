@@ -51,7 +51,8 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,ico,txt,mp3,webmanifest}'],
-        globIgnores: ['bench/**', 'sw.js'],
+        // The streaming players load only for network streams, which need the network anyway.
+        globIgnores: ['bench/**', 'sw.js', 'assets/hls-*.js', 'assets/dash.all.min-*.js'],
         maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
       },
       devOptions: { enabled: process.env.VITE_SW_DEV === '1', type: 'module' },

@@ -7,6 +7,25 @@ import { gzipSync } from 'node:zlib';
  * and their styles, read from the build manifest. Chunks loaded on demand do not count.
  */
 export function firstScreenBytes(dist = 'dist') {
+  let javascript = 0;
+  let css = 0;
+  for (const file of firstScreenFiles(dist)) {
+    const size = gzipSync(readFileSync(join(dist, file))).length;
+    if (file.endsWith('.css')) css += size;
+    else javascript += size;
+  }
+  return { javascript, css };
+}
+
+/** The @font-face rules of the first screen's styles, so that the limit page draws with the same fonts. */
+export function appFontFaces(dist = 'dist') {
+  return [...firstScreenFiles(dist)]
+    .filter((file) => file.endsWith('.css'))
+    .flatMap((file) => readFileSync(join(dist, file), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [])
+    .join('');
+}
+
+function firstScreenFiles(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
   const files = new Set();
   const visit = (key) => {
@@ -17,12 +36,5 @@ export function firstScreenBytes(dist = 'dist') {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit('index.html');
-  let javascript = 0;
-  let css = 0;
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(dist, file))).length;
-    if (file.endsWith('.css')) css += size;
-    else javascript += size;
-  }
-  return { javascript, css };
+  return files;
 }

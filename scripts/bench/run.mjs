@@ -1,9 +1,10 @@
 // The benchmark: one line per figure, then the budgets; exits non-zero when a budget is broken.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { firstScreenBytes } from './firstScreenBytes.mjs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appFontFaces, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
 import { startPreview } from './previewServer.mjs';
+import { tapToSound } from './tapToSound.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const chromium = execFileSync('scripts/find-chromium', { encoding: 'utf8' }).trim();
@@ -14,7 +15,10 @@ const report = (name, value, unit = '') => {
 const budget = (name, ok, limit) => budgets.push({ name, ok, limit });
 
 mkdirSync('dist/bench', { recursive: true });
-copyFileSync('bench/limit.html', 'dist/bench/limit.html');
+writeFileSync(
+  'dist/bench/limit.html',
+  readFileSync('bench/limit.html', 'utf8').replace('APP_FONT_FACES', appFontFaces()),
+);
 const server = await startPreview();
 try {
   for (const preset of ['mobile', 'desktop']) {
@@ -71,6 +75,16 @@ report('first-screen JavaScript (gzip)', bytes.javascript, ' B');
 report('first-screen CSS (gzip)', bytes.css, ' B');
 report('first-screen JS + CSS (gzip)', bytes.javascript + bytes.css, ' B');
 budget('first-screen JS + CSS ≤ 170 KB', bytes.javascript + bytes.css <= 170 * 1024);
+
+const tap = await tapToSound();
+for (const [label, key] of [
+  ['loaded', 'loadedMedianMs'],
+  ['cold', 'coldMedianMs'],
+]) {
+  report(`tap-to-sound ${label}, app`, tap[key].engine, ' ms');
+  report(`tap-to-sound ${label}, bare <audio>`, tap[key].bare, ' ms');
+  budget(`tap-to-sound ${label} ≤ bare + 50 ms`, tap[key].engine <= tap[key].bare + 50);
+}
 
 const broken = budgets.filter((entry) => !entry.ok);
 for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);

@@ -70,7 +70,8 @@ export function prerenderFirstScreen(): Plugin {
 /**
  * Starts the app's script once the drawn first screen has been painted with content, so that on a
  * slow network its pictures and fonts arrive before the script rather than sharing the line with
- * it. The page's load, or a page opened out of sight, starts it as well, whichever comes first.
+ * it. A frame after the page's load, or at once for a page opened out of sight, starts it as well,
+ * whichever comes first.
  */
 export function startScriptAfterFirstPaint(): Plugin {
   return {
@@ -83,7 +84,7 @@ export function startScriptAfterFirstPaint(): Plugin {
           const loader = [
             `let started=false;const start=()=>{if(!started){started=true;import(${JSON.stringify(src)})}};`,
             `if(document.visibilityState==='hidden')start();`,
-            `addEventListener('load',start,{once:true});`,
+            `addEventListener('load',()=>requestAnimationFrame(()=>setTimeout(start,0)),{once:true});`,
             `new PerformanceObserver((list,observer)=>{if(list.getEntriesByName('first-contentful-paint').length){observer.disconnect();setTimeout(start,0)}}).observe({type:'paint',buffered:true});`,
           ].join('');
           return `<script type="module">${loader}</script>`;

@@ -14,7 +14,8 @@ export interface Platform {
   readonly userInterface: UserInterfaceHost;
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;
-  readonly mediaSession: MediaSessionService;
+  /** Loads the media session on first use (it is not needed for the first screen); the same one after. */
+  readonly mediaSession: () => Promise<MediaSessionService>;
 }
 
 export type DebugSink = (message: string) => void;

@@ -237,6 +237,7 @@ export function memoryUrlLauncher(launchable: (url: string) => boolean = () => t
 
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
+  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -249,6 +250,6 @@ export function memoryPlatform(journal: Journal = []) {
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
     urlLauncher: memoryUrlLauncher(),
-    mediaSession: memoryMediaSession({ entryPoints: backgroundEntryPoints }).service,
+    mediaSession: async () => session,
   } satisfies Platform;
 }

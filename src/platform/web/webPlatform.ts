@@ -1,11 +1,10 @@
-import { backgroundEntryPoints } from '../../audio/backgroundEntryPoints';
 import type { Platform } from '../ports';
 import { webAnalytics } from './analytics';
-import { webMediaSession } from './audio/webMediaSession';
 import { webCrashReports } from './crashReports';
 import { webDebugLog } from './debugLog';
 import { webDeviceInfo } from './deviceInfo';
 import { webLifecycle } from './lifecycle';
+import { loadWebMediaSession } from './mediaSessionLoader';
 import { webPermissions } from './permissions';
 import { webPreferences } from './preferences';
 import { webSystemNavigation } from './systemNavigation';
@@ -25,9 +24,5 @@ export const webPlatform = {
   userInterface: webUserInterface,
   systemNavigation: webSystemNavigation,
   urlLauncher: webUrlLauncher,
-  mediaSession: webMediaSession({
-    entryPoints: backgroundEntryPoints,
-    devicePlatform: webDeviceInfo.platform,
-    debugLog: (message) => webDebugLog.log(message),
-  }),
+  mediaSession: () => loadWebMediaSession(webDeviceInfo.platform, (message) => webDebugLog.log(message)),
 } satisfies Platform;
