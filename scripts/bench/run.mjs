@@ -17,7 +17,7 @@ const budget = (name, ok, limit) => budgets.push({ name, ok, limit });
 mkdirSync('dist/bench', { recursive: true });
 writeFileSync(
   'dist/bench/limit.html',
-  readFileSync('bench/limit.html', 'utf8').replace('APP_FONT_FACES', appFontFaces()),
+  readFileSync('bench/limit.html', 'utf8').replace('/* APP_FONT_FACES */', appFontFaces()),
 );
 const server = await startPreview();
 try {

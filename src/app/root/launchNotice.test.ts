@@ -33,7 +33,7 @@ describe('the launch notice check', () => {
       const preferences = memoryPreferences({ ...stored });
       const { events } = await check(preferences);
       expect(events).toEqual([
-        'scheduled, flag ' + String(Object.values(stored)[0]?.value),
+        `scheduled, flag ${String(Object.values(stored)[0]?.value)}`,
         'written true',
         'shown',
       ]);
