@@ -1,19 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { definition } from './scripts/build/appDefinition';
 import {
   inlineFirstScreenStyles,
   preloadFirstScreen,
   prerenderFirstScreen,
   startScriptAfterFirstPaint,
 } from './scripts/build/firstScreen';
-import { buildAppDefinition } from './src/app/appDefinition';
 
 // Names the build in its page, so that a running version can be told from the next one.
 process.env.VITE_APP_BUILD ??= process.env.npm_package_version ?? 'local';
 
-// The manifest comes from the same App definition the app runs on.
-const definition = buildAppDefinition({ initialize: async () => {} });
 const opaqueHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export default defineConfig({

@@ -1,12 +1,10 @@
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
-import { buildAppDefinition } from '../../src/app/appDefinition';
 import type { DashboardScreenDefinition } from '../../src/app/definition/records';
 import { screenEntryFor } from '../../src/app/definition/screenEntryFor';
 import { resolveDashboardItems } from '../../src/frame/dashboardItems';
-
-const definition = buildAppDefinition({ initialize: async () => {} });
+import { definition } from './appDefinition';
 
 /** The pictures the first screen shows at once: its background and its first item. */
 function firstScreenPictures(): string[] {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AppDefinition } from '../definition/records';
 import { RouteNavigator } from '../navigation/routeNavigator';
 import type { AppServices } from '../services';
-import { toMuiTheme } from '../theme/muiTheme';
+import { muiThemeFor } from '../theme/muiTheme';
 import { AppDefinitionContext, AppServicesContext, NavigatorContext } from './appContext';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { checkLaunchNotice } from './launchNotice';
@@ -24,7 +24,6 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
     () => new RouteNavigator(definition.initialRoute, platform.systemNavigation, platform.crashReports),
   );
   const [noticeOpen, setNoticeOpen] = useState(false);
-  const theme = useMemo(() => toMuiTheme(definition.theme), [definition]);
   const routeTable = useMemo(() => buildRouteTable(definition, screenKinds), [definition, screenKinds]);
 
   useEffect(() => {
@@ -43,7 +42,7 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
     <AppDefinitionContext.Provider value={definition}>
       <AppServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          <ThemeProvider theme={theme}>
+          <ThemeProvider theme={muiThemeFor(definition.theme)}>
             <CssBaseline />
             <NavigatorView navigator={navigator} routeTable={routeTable} definition={definition} />
             {noticeOpen && (

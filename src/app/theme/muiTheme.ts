@@ -75,8 +75,21 @@ function typography(styles: TextStyleSet) {
   );
 }
 
+// Themes are shared records, so each is mapped once however many screens draw with it.
+const mapped = new WeakMap<AppTheme, Theme>();
+
 /** The toolkit theme of an app theme: palette roles, type scale, card shape and app bar colours. */
-export function toMuiTheme(theme: AppTheme, textStyles: TextStyleSet = theme.textStyles): Theme {
+export function muiThemeFor(theme: AppTheme): Theme {
+  let result = mapped.get(theme);
+  if (!result) {
+    result = toMuiTheme(theme);
+    mapped.set(theme, result);
+  }
+  return result;
+}
+
+function toMuiTheme(theme: AppTheme): Theme {
+  const { textStyles } = theme;
   const scheme = theme.colourScheme;
   const css = cssColourScheme(scheme);
   const bodyFont = textStyles.body1;
