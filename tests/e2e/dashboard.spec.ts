@@ -102,6 +102,19 @@ test.describe('the dashboard', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
   });
 
+  test('a reload on a pushed screen starts at the dashboard, with the history walked back to match', async ({
+    page,
+  }) => {
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await topRoute(page).getByRole('button', { name: 'Back' }).waitFor();
+    await page.reload();
+    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect.poll(() => page.evaluate(() => history.state?.appRouteDepth ?? 0)).toBe(0);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  });
+
   test('opens About from the app bar and from the drawer', async ({ page }) => {
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
