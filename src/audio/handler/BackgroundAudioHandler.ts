@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { PlatformError, type PlaybackEngine } from '../engine/playbackEngine';
-import { copyItem, indexOfItem, type PlaybackItem } from '../playlist/playbackItem';
+import { copyItem, indexOfItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
 import { decodeStartParameters, type StartParameters } from '../playlist/playbackItemEncoding';
 import { sourceFor } from '../playlist/sourceFor';
 import { musicConfiguration } from '../session/audioSessionService';
@@ -166,13 +166,17 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   }
 
   private async showArtwork(artUri: string): Promise<void> {
-    const index = this.engine.currentIndex;
+    await this.updateEntry(this.engine.currentIndex, { artUri });
+  }
+
+  /** Replaces the queue entry at `index` with changed fields and publishes it; nothing when absent. */
+  private updateEntry(index: number | undefined, changes: Partial<ReplaceableFields>): Promise<void> {
     const item = index === undefined ? undefined : this.queue[index];
-    if (index === undefined || !item) return;
-    const updated = copyItem(item, { artUri });
+    if (index === undefined || !item) return Promise.resolve();
+    const updated = copyItem(item, changes);
     this.queue = this.queue.with(index, updated);
     void this.session.setMediaItem(updated);
-    await this.session.setQueue(this.queue);
+    return this.session.setQueue(this.queue);
   }
 
   async stop(): Promise<void> {
@@ -196,13 +200,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
 
   private updateCurrentDuration(duration: number | undefined): void {
     // One index for both reading and writing, so a late duration never lands on another entry.
-    const latest = this.engine.latestEvent.currentIndex;
-    const item = latest === undefined ? undefined : this.queue[latest];
-    if (latest === undefined || !item) return;
-    const updated = copyItem(item, { duration });
-    this.queue = this.queue.with(latest, updated);
-    void this.session.setMediaItem(updated);
-    void this.session.setQueue(this.queue);
+    void this.updateEntry(this.engine.latestEvent.currentIndex, { duration });
   }
 
   private async replaceQueue(startIndex: number | undefined, items: readonly PlaybackItem[]): Promise<void> {

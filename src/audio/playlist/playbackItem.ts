@@ -50,10 +50,10 @@ export function indexOfItem(queue: readonly PlaybackItem[], item: PlaybackItem):
   return queue.findIndex((entry) => sameItem(entry, item));
 }
 
-type Replaceable = Pick<PlaybackItem, 'duration' | 'artUri' | 'extras'>;
+export type ReplaceableFields = Pick<PlaybackItem, 'duration' | 'artUri' | 'extras'>;
 
 /** A copy with the given fields replaced; a field given as undefined keeps the old value. */
-export function copyItem(item: PlaybackItem, changes: Replaceable): PlaybackItem {
+export function copyItem(item: PlaybackItem, changes: ReplaceableFields): PlaybackItem {
   return Object.freeze({
     ...item,
     duration: changes.duration ?? item.duration,
