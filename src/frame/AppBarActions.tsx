@@ -4,10 +4,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import type { MenuAction } from '../app/definition/records';
+import type { EdgeInsets, MenuAction } from '../app/definition/records';
 import { useNavigator } from '../app/root/appContext';
 import { layoutActions } from './actionLayout';
 import { MenuActionIcon } from './icons/MenuActionIcon';
+
+const insets = ({ top, right, bottom, left }: EdgeInsets) => `${top}px ${right}px ${bottom}px ${left}px`;
 
 /** The app bar's actions: buttons, and past three actions an overflow menu. */
 export function AppBarActions({ actions }: { actions: readonly MenuAction[] | undefined }) {
@@ -16,7 +18,6 @@ export function AppBarActions({ actions }: { actions: readonly MenuAction[] | un
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { buttons, overflow } = layoutActions(actions);
   const run = (action: MenuAction) => navigator.push(action.route);
-  const { padding } = buttons[0]?.button ?? { padding: undefined };
 
   return (
     <>
@@ -26,11 +27,7 @@ export function AppBarActions({ actions }: { actions: readonly MenuAction[] | un
           color="inherit"
           aria-label={action.menuItem.text}
           onClick={() => run(action)}
-          sx={
-            padding && {
-              padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-            }
-          }
+          sx={{ padding: insets(action.button.padding) }}
         >
           <MenuActionIcon glyph={action.button.icon} size={action.button.size} />
         </IconButton>
