@@ -15,7 +15,7 @@ function withClient(call: (sentry: SentryModule) => void): void {
 // Our own handlers are the guarded zone, so the client's global handlers stay off (no double
 // reports); navigation breadcrumbs come from the navigator, not from the History API; the app
 // reports errors only, so no session is opened at start.
-const replacedIntegrations = new Set(['GlobalHandlers', 'Breadcrumbs', 'BrowserSession']);
+const omittedIntegrations = new Set(['GlobalHandlers', 'Breadcrumbs', 'BrowserSession']);
 
 interface ActivityHint {
   readonly activity?: string;
@@ -27,7 +27,7 @@ async function loadClient(options: CrashReportOptions): Promise<void> {
     dsn: options.dsn,
     release: options.release,
     integrations: (defaults) => [
-      ...defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
+      ...defaults.filter((integration) => !omittedIntegrations.has(integration.name)),
       sentry.breadcrumbsIntegration({ history: false }),
     ],
     beforeSend: (event, hint) =>
