@@ -3,6 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chromium = execFileSync('scripts/find-chromium', { encoding: 'utf8' }).trim();
 
+// Other ports let two checkouts run their browser tests side by side.
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
+
 // Engine tests run on a harness page of their own (tests/harness), built and served beside the app.
 const audioSpecs = /audio.*\.spec\.ts$/;
 
@@ -34,25 +38,24 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 360, height: 740 },
     trace: 'retain-on-failure',
   },
   projects: [
     { name: 'chromium', testIgnore: audioSpecs, use: browser },
-    { name: 'audio', testMatch: audioSpecs, use: { ...browser, baseURL: 'http://127.0.0.1:4174' } },
+    { name: 'audio', testMatch: audioSpecs, use: { ...browser, baseURL: `http://127.0.0.1:${harnessPort}` } },
   ],
   webServer: [
     {
-      command: './node_modules/.bin/vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `./node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command:
-        './node_modules/.bin/vite build -c vite.harness.config.ts --logLevel warn && ./node_modules/.bin/vite preview -c vite.harness.config.ts --host 127.0.0.1 --port 4174 --strictPort',
-      url: 'http://127.0.0.1:4174/audio.html',
+      command: `./node_modules/.bin/vite build -c vite.harness.config.ts --logLevel warn && ./node_modules/.bin/vite preview -c vite.harness.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}/audio.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

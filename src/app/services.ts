@@ -25,7 +25,7 @@ export class AppServices {
   constructor(readonly platform: Platform) {}
 
   get navigationCoordinator(): NavigationCoordinator {
-    this.coordinator ??= new NavigationCoordinator(this.platform.permissions);
+    this.coordinator ??= new NavigationCoordinator(this.platform.permissions, this.platform.clock);
     return this.coordinator;
   }
 

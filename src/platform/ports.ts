@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
+import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
 
 /** The one place the runtime reaches the outside world; start-up receives it whole. */
 export interface Platform {
@@ -14,8 +15,114 @@ export interface Platform {
   readonly userInterface: UserInterfaceHost;
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;
+  readonly clock: Clock;
+  readonly http: HttpClient;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly hmac: Hmac;
+  readonly ratingStore: RatingStore;
   /** Loads the media session on first use (it is not needed for the first screen); the same one after. */
   readonly mediaSession: () => Promise<MediaSessionService>;
+}
+
+/** Stops a timer; calling it again, or after the timer ran, does nothing. */
+export type CancelTimer = () => void;
+
+/** The one source of time and timers for the runtime. */
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+  /** Runs `callback` once, `delayMs` from now. */
+  setTimeout(callback: () => void, delayMs: number): CancelTimer;
+  /** Runs `callback` every `periodMs` until cancelled. */
+  setInterval(callback: () => void, periodMs: number): CancelTimer;
+}
+
+export interface HttpRequest {
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** The whole exchange, body included, must end within this time. */
+  readonly timeoutMs: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  header(name: string): string | undefined;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+}
+
+/**
+ * GET requests. A failure to reach the server rejects with an error named "NetworkError", a time-out
+ * with one named "TimeoutError"; any HTTP answer resolves, whatever its status.
+ */
+export interface HttpClient {
+  get(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The functions a worker may run, by name; inputs and results cross by value. */
+export interface WorkerTasks {
+  /** The first attached picture of an ID3v2 tag, or null. */
+  extractPicture(tagBytes: Uint8Array): Uint8Array | null;
+}
+
+export interface WorkerRunOptions {
+  /** Buffers handed over to the worker instead of copied; unusable here afterwards. */
+  readonly transfer: readonly ArrayBuffer[];
+  /** The worker is ended and the run rejects with a "TimeoutError" when it takes longer. */
+  readonly timeoutMs: number;
+}
+
+/** Runs one function in a short-lived worker of its own, ended when it answers. */
+export interface WorkerRunner {
+  run<K extends keyof WorkerTasks>(
+    task: K,
+    input: Parameters<WorkerTasks[K]>[0],
+    options: WorkerRunOptions,
+  ): Promise<ReturnType<WorkerTasks[K]>>;
+}
+
+/** An address the user interface can show for a file, valid until released. */
+export interface FileAddress {
+  readonly url: string;
+  release(): void;
+}
+
+/** The app's temporary directory; absolute paths start with `path` + "/". */
+export interface TemporaryDirectory {
+  readonly path: string;
+  /** Writes (or replaces) a file and answers its absolute path; a name holding "/" fails. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** The bytes of a file given by absolute path; absent when there is none. */
+  read(absolutePath: string): Promise<Uint8Array | undefined>;
+  /** An address for a "file:" URI of this directory; absent when it names no file of it. */
+  addressOf(fileUri: string): Promise<FileAddress | undefined>;
+}
+
+export interface Hmac {
+  sha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
+}
+
+export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
+
+/** Fails with a `PlatformError` when the platform refuses, or with any other error. */
+export interface RingtoneSetter {
+  /** The result text that means the sound was set. */
+  readonly successText: string;
+  fromAsset(kind: RingtoneKind, assetKey: string, title: string): Promise<string>;
+  fromNetwork(kind: RingtoneKind, url: string, title: string): Promise<string>;
+}
+
+/** An error reported by the platform itself, with the platform's own message when it gave one. */
+export class PlatformError extends Error {
+  constructor(readonly platformMessage: string | undefined) {
+    super(platformMessage ?? '');
+    this.name = 'PlatformError';
+  }
+}
+
+export interface RatingStore {
+  /** Opens the app's listing in the store, where the user can rate it. */
+  openListing(applicationId: string): Promise<void>;
 }
 
 export type DebugSink = (message: string) => void;
@@ -27,16 +134,12 @@ export interface DebugLog {
 }
 
 /**
- * Typed key-value preferences. A value stored with another type, or an entry that cannot be decoded,
- * reads as absent.
+ * Key-value preferences of the keys the schema names, each with its type. A value stored with
+ * another type, or an entry that cannot be decoded, reads as absent.
  */
 export interface PreferenceStore {
-  getBool(key: string): Promise<boolean | undefined>;
-  setBool(key: string, value: boolean): Promise<void>;
-  getInt(key: string): Promise<number | undefined>;
-  setInt(key: string, value: number): Promise<void>;
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
+  get<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K> | undefined>;
+  set<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void>;
 }
 
 export type CrashTagValue = string | number | boolean;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memoryClock } from '../../platform/memory/memoryClock';
 import { memoryAdsSdk, memoryPermissions } from '../../platform/memory/memoryPlatform';
 import { buildAppDefinition } from '../appDefinition';
 import type { ScreenDefinition } from '../definition/records';
@@ -25,22 +26,24 @@ function participant(name: string, log: string[], takeOver = false) {
 }
 
 describe('NavigationCoordinator.open', () => {
+  const clock = memoryClock();
+
   it('asks every participant, notifies each, then pushes when none takes over', async () => {
     const log: string[] = [];
-    const coordinator = new NavigationCoordinator(memoryPermissions());
+    const coordinator = new NavigationCoordinator(memoryPermissions(), clock);
     coordinator.register(participant('a', log));
     coordinator.register(participant('b', log));
-    await coordinator.open(screen, () => log.push('push'));
+    await clock.settle(coordinator.open(screen, () => log.push('push')));
     expect(log).toEqual(['a.intercept', 'b.intercept', 'a.before', 'b.before', 'push']);
   });
 
   it('asks the later participants even after one took over, and pushes only when it proceeds', async () => {
     const log: string[] = [];
-    const coordinator = new NavigationCoordinator(memoryPermissions());
+    const coordinator = new NavigationCoordinator(memoryPermissions(), clock);
     const ad = participant('ad', log, true);
     coordinator.register(ad);
     coordinator.register(participant('banner', log));
-    await coordinator.open(screen, () => log.push('push'));
+    await clock.settle(coordinator.open(screen, () => log.push('push')));
     expect(log).toEqual(['ad.intercept', 'banner.intercept']);
     ad.release();
     expect(log).toEqual(['ad.intercept', 'banner.intercept', 'ad.before', 'banner.before', 'push']);
@@ -48,19 +51,19 @@ describe('NavigationCoordinator.open', () => {
 
   it('runs the continuation in a later turn, not inside the caller', async () => {
     const log: string[] = [];
-    const coordinator = new NavigationCoordinator(memoryPermissions());
+    const coordinator = new NavigationCoordinator(memoryPermissions(), clock);
     const opened = coordinator.open(screen, () => log.push('push'));
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
     expect(log).toEqual([]);
-    await opened;
+    expect(clock.pendingTimers).toBe(1);
+    await clock.settle(opened);
     expect(log).toEqual(['push']);
   });
 
   it('makes no permission call for a screen that lists none', async () => {
     const journal: string[] = [];
-    const coordinator = new NavigationCoordinator(memoryPermissions({}, journal));
-    await coordinator.open(screen, () => {});
+    const coordinator = new NavigationCoordinator(memoryPermissions({}, journal), clock);
+    await clock.settle(coordinator.open(screen, () => {}));
     expect(journal).toEqual([]);
   });
 
@@ -69,10 +72,11 @@ describe('NavigationCoordinator.open', () => {
     const log: string[] = [];
     const coordinator = new NavigationCoordinator(
       memoryPermissions({ camera: 'granted', microphone: 'denied', storage: 'denied' }, journal),
+      clock,
     );
     coordinator.register(participant('ad', log, true));
     const needing = { ...screen, requiredPermissions: ['camera', 'microphone', 'storage'] };
-    await coordinator.open(needing, () => log.push('push'));
+    await clock.settle(coordinator.open(needing, () => log.push('push')));
     expect(journal).toEqual([
       'permissions.status camera',
       'permissions.status microphone',

@@ -1,4 +1,4 @@
-import type { PermissionService } from '../../platform/ports';
+import type { Clock, PermissionService } from '../../platform/ports';
 import type { ScreenDefinition } from '../definition/records';
 
 export interface NavigationParticipant {
@@ -7,9 +7,6 @@ export interface NavigationParticipant {
   beforeOpening(screen: ScreenDefinition): void;
 }
 
-/** Resolves in a later turn of the event loop, never inside the handler that asked. */
-export const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 /**
  * Opens screens so that participants (ads, analytics) can act first: the permission step, then every
  * participant's `interceptOpening`, then every `beforeOpening` and the caller's continuation.
@@ -17,7 +14,10 @@ export const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout
 export class NavigationCoordinator {
   private readonly registered: NavigationParticipant[] = [];
 
-  constructor(private readonly permissions: PermissionService) {}
+  constructor(
+    private readonly permissions: PermissionService,
+    private readonly clock: Clock,
+  ) {}
 
   get participants(): readonly NavigationParticipant[] {
     return this.registered;
@@ -31,7 +31,8 @@ export class NavigationCoordinator {
   async open(screen: ScreenDefinition, continuation: () => void): Promise<void> {
     const denied = await this.anyPermissionDenied(screen);
     if (denied) await this.permissions.request(screen.requiredPermissions);
-    await nextTurn();
+    // The opening goes on in a later turn of the event loop, never inside the handler that asked.
+    await new Promise<void>((resolve) => this.clock.setTimeout(resolve, 0));
     const proceed = () => {
       for (const participant of this.registered) participant.beforeOpening(screen);
       continuation();

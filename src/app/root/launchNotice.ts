@@ -1,6 +1,6 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 
-export const launchNoticeShownKey = 'launchNoticeShown';
+const launchNoticeShownKey = 'launchNoticeShown';
 
 /**
  * Schedules the one-time launch notice for after the next frame, writing the flag first: the notice
@@ -14,13 +14,13 @@ export async function checkLaunchNotice(
 ): Promise<void> {
   let shown: boolean | undefined;
   try {
-    shown = await preferences.getBool(launchNoticeShownKey);
+    shown = await preferences.get(launchNoticeShownKey);
   } catch (error) {
     debugLog.log(`Could not read ${launchNoticeShownKey}: ${String(error)}`);
   }
   if (shown === true) return;
   afterNextFrame(show);
-  preferences.setBool(launchNoticeShownKey, true).catch((error: unknown) => {
+  preferences.set(launchNoticeShownKey, true).catch((error: unknown) => {
     debugLog.log(`Could not write ${launchNoticeShownKey}: ${String(error)}`);
   });
 }

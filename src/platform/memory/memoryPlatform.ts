@@ -16,11 +16,23 @@ import type {
   PermissionStatus,
   Platform,
   PreferenceStore,
+  RatingStore,
   SystemNavigation,
   UrlLauncher,
   UserInterfaceHost,
 } from '../ports';
+import {
+  type PreferenceKey,
+  type PreferenceType,
+  type PreferenceValue,
+  preferenceSchema,
+  preferenceValueOf,
+} from '../preferenceSchema';
+import { webHmac } from '../web/hmac';
 import { memoryMediaSession } from './audio/memoryMediaSession';
+import { memoryClock } from './memoryClock';
+import { memoryHttp } from './memoryHttp';
+import { memoryTemporaryDirectory } from './memoryTemporaryDirectory';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
 // journal when given one, so that a test can read the order of calls across ports.
@@ -40,29 +52,34 @@ export function memoryDebugLog(journal: Journal = []) {
   } satisfies DebugLog & { messages: string[] };
 }
 
-type Stored =
-  { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
+/** A stored entry as the web store keeps it: a type tag and a value, which may not fit the key. */
+export interface StoredPreference {
+  readonly type: PreferenceType;
+  readonly value: unknown;
+}
 
-export function memoryPreferences(initial: Record<string, Stored> = {}, failing = false) {
-  const entries = new Map<string, Stored>(Object.entries(initial));
-  const read = async <T extends Stored['type']>(key: string, type: T) => {
-    if (failing) throw new Error('preference store unavailable');
-    const entry = entries.get(key);
-    return entry?.type === type ? (entry.value as Extract<Stored, { type: T }>['value']) : undefined;
-  };
-  const write = async (key: string, entry: Stored) => {
-    if (failing) throw new Error('preference store unavailable');
-    entries.set(key, entry);
-  };
+/** Preferences with the web store's rules; `initial` may hold entries of the wrong type, as old data can. */
+export function memoryPreferences(
+  initial: Partial<Record<PreferenceKey, StoredPreference>> = {},
+  failing = false,
+) {
+  const entries = new Map<PreferenceKey, StoredPreference>(
+    Object.entries(initial) as [PreferenceKey, StoredPreference][],
+  );
+  const unavailable = () => new Error('preference store unavailable');
   return {
     entries,
-    getBool: (key: string) => read(key, 'bool'),
-    setBool: (key: string, value: boolean) => write(key, { type: 'bool', value }),
-    getInt: (key: string) => read(key, 'int'),
-    setInt: (key: string, value: number) => write(key, { type: 'int', value }),
-    getString: (key: string) => read(key, 'string'),
-    setString: (key: string, value: string) => write(key, { type: 'string', value }),
-  } satisfies PreferenceStore & { entries: Map<string, Stored> };
+    async get<K extends PreferenceKey>(key: K) {
+      if (failing) throw unavailable();
+      const entry = entries.get(key);
+      return entry?.type === preferenceSchema[key] ? preferenceValueOf(key, entry.value) : undefined;
+    },
+    async set<K extends PreferenceKey>(key: K, value: PreferenceValue<K>) {
+      if (failing) throw unavailable();
+      if (preferenceValueOf(key, value) === undefined) throw new RangeError(`Not a value for ${key}`);
+      entries.set(key, { type: preferenceSchema[key], value });
+    },
+  } satisfies PreferenceStore & { entries: Map<PreferenceKey, StoredPreference> };
 }
 
 export interface CapturedReport {
@@ -235,6 +252,17 @@ export function memoryUrlLauncher(launchable: (url: string) => boolean = () => t
   } satisfies UrlLauncher & { launched: string[] };
 }
 
+export function memoryRatingStore(journal: Journal = []) {
+  const opened: string[] = [];
+  return {
+    opened,
+    async openListing(applicationId: string) {
+      journal.push(`ratingStore.openListing ${applicationId}`);
+      opened.push(applicationId);
+    },
+  } satisfies RatingStore & { opened: string[] };
+}
+
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
@@ -250,6 +278,12 @@ export function memoryPlatform(journal: Journal = []) {
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
     urlLauncher: memoryUrlLauncher(),
+    clock: memoryClock(),
+    http: memoryHttp(),
+    temporaryDirectory: memoryTemporaryDirectory(),
+    // HMAC is a pure function: the twin is the same computation.
+    hmac: webHmac,
+    ratingStore: memoryRatingStore(journal),
     mediaSession: async () => session,
   } satisfies Platform;
 }

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { PreferenceValue } from '../preferenceSchema';
 import { webPreferences } from './preferences';
 
 describe('web preferences', () => {
   beforeEach(() => localStorage.clear());
 
-  it('reads back each type it wrote', async () => {
-    await webPreferences.setBool('b', true);
-    await webPreferences.setInt('i', 42);
-    await webPreferences.setString('s', 'text');
+  it('reads back each type it wrote, in the stored form', async () => {
+    await webPreferences.set('launchNoticeShown', true);
+    await webPreferences.set('rateApp_launches', 42);
     expect([
-      await webPreferences.getBool('b'),
-      await webPreferences.getInt('i'),
-      await webPreferences.getString('s'),
-    ]).toEqual([true, 42, 'text']);
+      await webPreferences.get('launchNoticeShown'),
+      await webPreferences.get('rateApp_launches'),
+    ]).toEqual([true, 42]);
+    expect(localStorage.getItem('pref:launchNoticeShown')).toBe('{"t":"bool","v":true}');
   });
 
   it.each([
@@ -23,11 +23,20 @@ describe('web preferences', () => {
     ['a bare value', 'true'],
     ['null', 'null'],
   ])('reads %s as absent', async (_case, raw) => {
-    localStorage.setItem('pref:key', raw);
-    expect(await webPreferences.getBool('key')).toBeUndefined();
+    localStorage.setItem('pref:launchNoticeShown', raw);
+    expect(await webPreferences.get('launchNoticeShown')).toBeUndefined();
   });
 
-  it('refuses to store a non-integer as an int', async () => {
-    await expect(webPreferences.setInt('i', 1.5)).rejects.toThrow(RangeError);
+  it('reads a stored int that is not a safe integer as absent', async () => {
+    localStorage.setItem('pref:rateApp_launches', JSON.stringify({ t: 'int', v: 1.5 }));
+    expect(await webPreferences.get('rateApp_launches')).toBeUndefined();
+  });
+
+  it('refuses to store a value the key cannot hold', async () => {
+    await expect(webPreferences.set('rateApp_launches', 1.5)).rejects.toThrow(RangeError);
+    // A caller that slipped past the types still cannot store the wrong type.
+    const wrong = 'yes' as unknown as PreferenceValue<'launchNoticeShown'>;
+    await expect(webPreferences.set('launchNoticeShown', wrong)).rejects.toThrow(RangeError);
+    expect(localStorage.length).toBe(0);
   });
 });

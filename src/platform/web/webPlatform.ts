@@ -1,13 +1,18 @@
 import type { Platform } from '../ports';
 import { webAnalytics } from './analytics';
+import { webClock } from './clock';
 import { webCrashReports } from './crashReports';
 import { webDebugLog } from './debugLog';
 import { webDeviceInfo } from './deviceInfo';
+import { webHmac } from './hmac';
+import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
 import { loadWebMediaSession } from './mediaSessionLoader';
 import { webPermissions } from './permissions';
 import { webPreferences } from './preferences';
+import { webRatingStore } from './ratingStore';
 import { webSystemNavigation } from './systemNavigation';
+import { webTemporaryDirectory } from './temporaryDirectory';
 import { testAdNetwork } from './testAdNetwork';
 import { webUrlLauncher } from './urlLauncher';
 import { webUserInterface } from './userInterface';
@@ -24,5 +29,10 @@ export const webPlatform = {
   userInterface: webUserInterface,
   systemNavigation: webSystemNavigation,
   urlLauncher: webUrlLauncher,
+  clock: webClock,
+  http: webHttp,
+  temporaryDirectory: webTemporaryDirectory,
+  hmac: webHmac,
+  ratingStore: webRatingStore(webDeviceInfo, webUrlLauncher),
   mediaSession: () => loadWebMediaSession(webDeviceInfo.platform, (message) => webDebugLog.log(message)),
 } satisfies Platform;

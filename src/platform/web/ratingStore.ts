@@ -1,0 +1,13 @@
+import type { DeviceInfo, RatingStore, UrlLauncher } from '../ports';
+
+/** The store app where the platform has one, else the store's web listing. */
+export function webRatingStore(deviceInfo: DeviceInfo, urlLauncher: UrlLauncher) {
+  return {
+    async openListing(applicationId: string) {
+      const id = encodeURIComponent(applicationId);
+      if (deviceInfo.platform === 'android' && (await urlLauncher.launch(`market://details?id=${id}`)))
+        return;
+      await urlLauncher.launch(`https://play.google.com/store/apps/details?id=${id}`);
+    },
+  } satisfies RatingStore;
+}
