@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { EdgeInsets, MenuAction } from '../app/definition/records';
-import { useNavigator } from '../app/root/appContext';
+import { useRouteNavigator } from '../app/root/appContext';
 import { layoutActions } from './actionLayout';
 import { MenuActionIcon } from './icons/MenuActionIcon';
 
@@ -13,11 +13,11 @@ const insets = ({ top, right, bottom, left }: EdgeInsets) => `${top}px ${right}p
 
 /** The app bar's actions: buttons, and past three actions an overflow menu. */
 export function AppBarActions({ actions }: { actions: readonly MenuAction[] | undefined }) {
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const theme = useTheme();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { buttons, overflow } = layoutActions(actions);
-  const run = (action: MenuAction) => navigator.push(action.route);
+  const run = (action: MenuAction) => routeNavigator.push(action.route);
 
   return (
     <>

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { assetUrl } from '../app/assetUrl';
 import type { AppDrawer as AppDrawerRecord, DrawerItem } from '../app/definition/records';
 import { aboutRoute } from '../app/navigation/aboutRoute';
-import { useAppDefinition, useAppServices, useNavigator } from '../app/root/appContext';
+import { useAppDefinition, useAppServices, useRouteNavigator } from '../app/root/appContext';
 import { drawerTheme } from './drawerTheme';
 import { ScreenIcon } from './icons/ScreenIcon';
 import { statusBarInset } from './ScreenAppBar';
@@ -49,7 +49,7 @@ export function AppDrawer({
 
 function DrawerPanel({ drawer, onClose }: { drawer: AppDrawerRecord; onClose: () => void }) {
   const theme = useTheme();
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { navigationCoordinator } = useAppServices();
   const scheme = theme.app.colourScheme;
   const icon = theme.app.icon;
@@ -57,7 +57,7 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawerRecord; onClose: ()
   const openScreen = (item: DrawerItem) => {
     void navigationCoordinator.open(item.screen, () => {
       onClose();
-      navigator.push(item.screen.route);
+      routeNavigator.push(item.screen.route);
     });
   };
 
@@ -134,7 +134,7 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawerRecord; onClose: ()
       <ListItemButton
         onClick={() => {
           onClose();
-          navigator.push(aboutRoute);
+          routeNavigator.push(aboutRoute);
         }}
         sx={{ gap: '16px', flexGrow: 0 }}
       >

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import type { DashboardItem, DashboardScreenDefinition, ScreenEntry } from '../app/definition/records';
 import { launchExternally } from '../app/external/launchExternally';
-import { useAppDefinition, useAppServices, useNavigator } from '../app/root/appContext';
+import { useAppDefinition, useAppServices, useRouteNavigator } from '../app/root/appContext';
 import { DashboardTile } from './DashboardTile';
 import { resolveDashboardItems } from './dashboardItems';
 import { ScreenAppBar } from './ScreenAppBar';
@@ -64,11 +64,11 @@ export function DashboardScreen({ entry }: { entry: ScreenEntry<DashboardScreenD
 }
 
 function useTileTap(): (item: DashboardItem) => void {
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const { navigationCoordinator, platform } = useAppServices();
   return (item) => {
     if (item.kind === 'screenTile') {
-      void navigationCoordinator.open(item.screen, () => navigator.push(item.screen.route));
+      void navigationCoordinator.open(item.screen, () => routeNavigator.push(item.screen.route));
     } else {
       void launchExternally(platform.urlLauncher, item.url);
     }

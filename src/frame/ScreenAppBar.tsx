@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ScreenDefinition } from '../app/definition/records';
-import { useNavigator } from '../app/root/appContext';
+import { useRouteNavigator } from '../app/root/appContext';
 import { AppBarActions } from './AppBarActions';
 import { appBarElevation, leadingControlFor } from './appBarRules';
 
@@ -25,9 +25,9 @@ export function ScreenAppBar({
   toolbarHeight?: number;
   onOpenDrawer?: () => void;
 }) {
-  const navigator = useNavigator();
+  const routeNavigator = useRouteNavigator();
   const theme = useTheme();
-  const leading = leadingControlFor(screen.navigationStyle, navigator.canPop());
+  const leading = leadingControlFor(screen.navigationStyle, routeNavigator.canPop());
   const { background, foreground } = theme.app.appBar;
 
   return (
@@ -56,7 +56,7 @@ export function ScreenAppBar({
           </IconButton>
         )}
         {leading === 'backButton' && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={leadingBox}>
+          <IconButton color="inherit" aria-label="Back" onClick={() => routeNavigator.pop()} sx={leadingBox}>
             <ArrowBack />
           </IconButton>
         )}

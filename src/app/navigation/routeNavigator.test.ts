@@ -6,14 +6,14 @@ describe('RouteNavigator', () => {
   it('pushes and pops through the system history, leaving a breadcrumb for each', () => {
     const system = memorySystemNavigation();
     const crashReports = memoryCrashReports();
-    const navigator = new RouteNavigator('/home', system, crashReports);
-    navigator.push('/player');
-    navigator.push('/about');
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/home', '/player', '/about']);
+    const routeNavigator = new RouteNavigator('/home', system, crashReports);
+    routeNavigator.push('/player');
+    routeNavigator.push('/about');
+    expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home', '/player', '/about']);
     expect(system.depth).toBe(2);
-    navigator.pop();
+    routeNavigator.pop();
     system.back();
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home']);
     expect(crashReports.breadcrumbs).toEqual([
       { action: 'push', from: '/home', to: '/player' },
       { action: 'push', from: '/player', to: '/about' },
@@ -24,17 +24,17 @@ describe('RouteNavigator', () => {
 
   it('leaves the app on back from the initial route', () => {
     const system = memorySystemNavigation();
-    const navigator = new RouteNavigator('/home', system, memoryCrashReports());
-    expect(navigator.canPop()).toBe(false);
-    navigator.pop();
+    const routeNavigator = new RouteNavigator('/home', system, memoryCrashReports());
+    expect(routeNavigator.canPop()).toBe(false);
+    routeNavigator.pop();
     expect(system.exited).toBe(true);
-    expect(navigator.routes).toHaveLength(1);
+    expect(routeNavigator.routes).toHaveLength(1);
   });
 
   it('tells two visits of one route apart', () => {
-    const navigator = new RouteNavigator('/home', memorySystemNavigation(), memoryCrashReports());
-    navigator.push('/home');
-    const [first, second] = navigator.routes;
+    const routeNavigator = new RouteNavigator('/home', memorySystemNavigation(), memoryCrashReports());
+    routeNavigator.push('/home');
+    const [first, second] = routeNavigator.routes;
     expect(first?.name).toBe(second?.name);
     expect(first?.key).not.toBe(second?.key);
   });

@@ -25,7 +25,7 @@ export class RouteNavigator {
     this.stopListening = system.onBack(() => this.popTop());
   }
 
-  get routes$(): Observable<readonly RouteInstance[]> {
+  get routesStream(): Observable<readonly RouteInstance[]> {
     return this.stack;
   }
 

@@ -5,10 +5,10 @@ import type { AppDefinition } from '../definition/records';
 import { RouteNavigator } from '../navigation/routeNavigator';
 import type { AppServices } from '../services';
 import { muiThemeFor } from '../theme/muiTheme';
-import { AppDefinitionContext, AppServicesContext, NavigatorContext } from './appContext';
+import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from './appContext';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { checkLaunchNotice } from './launchNotice';
-import { NavigatorView } from './NavigatorView';
+import { RouteStackView } from './RouteStackView';
 import { buildRouteTable, type ScreenKinds } from './routeTable';
 
 export interface RootAppProps {
@@ -20,7 +20,7 @@ export interface RootAppProps {
 /** The top of the user interface: provides the definition, draws the route stack, shows the notice. */
 export function RootApp({ definition, services, screenKinds }: RootAppProps) {
   const { platform } = services;
-  const [navigator] = useState(
+  const [routeNavigator] = useState(
     () => new RouteNavigator(definition.initialRoute, platform.systemNavigation, platform.crashReports),
   );
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -36,20 +36,20 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
     );
   }, [definition, platform]);
 
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => () => routeNavigator.dispose(), [routeNavigator]);
 
   return (
     <AppDefinitionContext.Provider value={definition}>
       <AppServicesContext.Provider value={services}>
-        <NavigatorContext.Provider value={navigator}>
+        <RouteNavigatorContext.Provider value={routeNavigator}>
           <ThemeProvider theme={muiThemeFor(definition.theme)}>
             <CssBaseline />
-            <NavigatorView navigator={navigator} routeTable={routeTable} definition={definition} />
+            <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
             {noticeOpen && (
               <LaunchNoticeDialog notice={definition.launchNotice} onClose={() => setNoticeOpen(false)} />
             )}
           </ThemeProvider>
-        </NavigatorContext.Provider>
+        </RouteNavigatorContext.Provider>
       </AppServicesContext.Provider>
     </AppDefinitionContext.Provider>
   );

@@ -5,7 +5,7 @@ import type { AppServices } from '../services';
 
 export const AppDefinitionContext = createContext<AppDefinition | undefined>(undefined);
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
-export const NavigatorContext = createContext<RouteNavigator | undefined>(undefined);
+export const RouteNavigatorContext = createContext<RouteNavigator | undefined>(undefined);
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} is used outside the application root`);
@@ -21,6 +21,6 @@ export function useAppServices(): AppServices {
   return required(useContext(AppServicesContext), 'The app services');
 }
 
-export function useNavigator(): RouteNavigator {
-  return required(useContext(NavigatorContext), 'The navigator');
+export function useRouteNavigator(): RouteNavigator {
+  return required(useContext(RouteNavigatorContext), 'The route navigator');
 }

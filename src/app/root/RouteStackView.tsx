@@ -8,20 +8,20 @@ import type { RouteBuilder } from './routeTable';
  * position survive) but are hidden from sight, input and assistive technology. Each route waits for
  * its own code, so a screen loading on top never blanks the ones beneath.
  */
-export function NavigatorView({
-  navigator,
+export function RouteStackView({
+  routeNavigator,
   routeTable,
   definition,
 }: {
-  navigator: RouteNavigator;
+  routeNavigator: RouteNavigator;
   routeTable: ReadonlyMap<string, RouteBuilder>;
   definition: AppDefinition;
 }) {
-  const [routes, setRoutes] = useState<readonly RouteInstance[]>(navigator.routes);
+  const [routes, setRoutes] = useState<readonly RouteInstance[]>(routeNavigator.routes);
   useEffect(() => {
-    const subscription = navigator.routes$.subscribe(setRoutes);
+    const subscription = routeNavigator.routesStream.subscribe(setRoutes);
     return () => subscription.unsubscribe();
-  }, [navigator]);
+  }, [routeNavigator]);
 
   return routes.map((route, index) => {
     const top = index === routes.length - 1;
