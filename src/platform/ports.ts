@@ -20,6 +20,7 @@ export interface Platform {
   readonly temporaryDirectory: TemporaryDirectory;
   readonly hmac: Hmac;
   readonly ratingStore: RatingStore;
+  readonly ringtoneSetter: RingtoneSetter;
   /** Loads the media session on first use (it is not needed for the first screen); the same one after. */
   readonly mediaSession: () => Promise<MediaSessionService>;
 }
@@ -104,10 +105,17 @@ export interface Hmac {
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
-/** Fails with a `PlatformError` when the platform refuses, or with any other error. */
+/**
+ * Makes a track a system sound. Answers a result text; fails with a `PlatformError` when the
+ * platform refuses, or with any other error.
+ */
 export interface RingtoneSetter {
-  /** The result text that means the sound was set. */
+  /** The result that means the sound was set. */
   readonly successText: string;
+  /** The result of a platform that cannot set system sounds and saved the file for the user instead. */
+  readonly savedText: string;
+  /** The result when the user dismissed the platform's own dialog: nothing to report. */
+  readonly cancelledText: string;
   fromAsset(kind: RingtoneKind, assetKey: string, title: string): Promise<string>;
   fromNetwork(kind: RingtoneKind, url: string, title: string): Promise<string>;
 }

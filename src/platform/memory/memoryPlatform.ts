@@ -32,6 +32,7 @@ import { webHmac } from '../web/hmac';
 import { memoryMediaSession } from './audio/memoryMediaSession';
 import { memoryClock } from './memoryClock';
 import { memoryHttp } from './memoryHttp';
+import { memoryRingtoneSetter } from './memoryRingtoneSetter';
 import { memoryTemporaryDirectory } from './memoryTemporaryDirectory';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
@@ -284,6 +285,7 @@ export function memoryPlatform(journal: Journal = []) {
     // HMAC is a pure function: the twin is the same computation.
     hmac: webHmac,
     ratingStore: memoryRatingStore(journal),
+    ringtoneSetter: memoryRingtoneSetter(),
     mediaSession: async () => session,
   } satisfies Platform;
 }

@@ -11,6 +11,7 @@ import { loadWebMediaSession } from './mediaSessionLoader';
 import { webPermissions } from './permissions';
 import { webPreferences } from './preferences';
 import { webRatingStore } from './ratingStore';
+import { webRingtoneSetter } from './ringtoneSetter';
 import { webSystemNavigation } from './systemNavigation';
 import { webTemporaryDirectory } from './temporaryDirectory';
 import { testAdNetwork } from './testAdNetwork';
@@ -34,5 +35,6 @@ export const webPlatform = {
   temporaryDirectory: webTemporaryDirectory,
   hmac: webHmac,
   ratingStore: webRatingStore(webDeviceInfo, webUrlLauncher),
+  ringtoneSetter: webRingtoneSetter,
   mediaSession: () => loadWebMediaSession(webDeviceInfo.platform, (message) => webDebugLog.log(message)),
 } satisfies Platform;
