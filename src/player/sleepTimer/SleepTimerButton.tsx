@@ -1,0 +1,57 @@
+import Cancel from '@mui/icons-material/Cancel';
+import NightlightRound from '@mui/icons-material/NightlightRound';
+import Button from '@mui/material/Button';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { Clock } from '../../platform/ports';
+import { useStream } from '../../state/useStream';
+import { countdownText } from './countdownText';
+import { SleepTimerCountdown, type SleepTimerView } from './SleepTimerCountdown';
+import { SleepTimerSheet } from './SleepTimerSheet';
+
+const idle: SleepTimerView = { kind: 'idle' };
+
+/**
+ * Idle, opens the picker; running, shows the time left and cancels on a tap. Each visit of the
+ * screen has its own countdown, which goes on after the screen has closed.
+ */
+export function SleepTimerButton({ clock, pause }: { clock: Clock; pause: () => void }) {
+  const theme = useTheme();
+  const [countdown] = useState(() => new SleepTimerCountdown(clock, pause));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const view = useStream(countdown.viewStream, idle);
+  useEffect(() => () => countdown.detach(), [countdown]);
+
+  const running = view.kind === 'running';
+  const text = running ? countdownText(view.remainingSeconds) : 'Sleep timer';
+  return (
+    <>
+      <Button
+        variant="outlined"
+        color="inherit"
+        startIcon={running ? <Cancel /> : <NightlightRound />}
+        aria-label={running ? `${text}, cancel` : text}
+        onClick={() => (running ? countdown.cancel() : setSheetOpen(true))}
+        sx={{
+          borderColor: alpha(theme.app.colourScheme.onBackground, 0.5),
+          borderWidth: '0.3px',
+          borderRadius: '3px',
+          textTransform: 'none',
+          whiteSpace: 'nowrap',
+          '&:hover': { borderWidth: '0.3px' },
+        }}
+      >
+        {text}
+      </Button>
+      <SleepTimerSheet
+        open={sheetOpen}
+        onPick={(seconds) => countdown.pick(seconds)}
+        onCancel={() => setSheetOpen(false)}
+        onOk={() => {
+          countdown.start();
+          setSheetOpen(false);
+        }}
+      />
+    </>
+  );
+}

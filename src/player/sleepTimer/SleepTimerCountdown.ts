@@ -1,0 +1,81 @@
+import type { Observable } from 'rxjs';
+import type { CancelTimer, Clock } from '../../platform/ports';
+import { StateHolder } from '../../state/StateHolder';
+
+export type SleepTimerView =
+  { readonly kind: 'idle' } | { readonly kind: 'running'; readonly remainingSeconds: number };
+
+const idle: SleepTimerView = Object.freeze({ kind: 'idle' });
+
+function sameView(a: SleepTimerView, b: SleepTimerView): boolean {
+  return (
+    a.kind === b.kind &&
+    (a.kind === 'idle' || (b.kind === 'running' && a.remainingSeconds === b.remainingSeconds))
+  );
+}
+
+/**
+ * The sleep timer of one visit of the player screen. `remaining` is shared by the picker, which
+ * writes it on every change, and the countdown, which takes a second off per tick; nothing else
+ * resets it. The countdown outlives the screen: once detached it draws nothing, yet still pauses.
+ */
+export class SleepTimerCountdown {
+  private remaining = 0;
+  private cancelCountdown: CancelTimer | undefined;
+  private readonly view = new StateHolder<SleepTimerView>(idle, sameView);
+  readonly viewStream: Observable<SleepTimerView> = this.view.stream;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly pause: () => void,
+  ) {}
+
+  get remainingSeconds(): number {
+    return this.remaining;
+  }
+
+  get running(): boolean {
+    return this.cancelCountdown !== undefined;
+  }
+
+  /** The picker's every change; the button is not redrawn for it. */
+  pick(seconds: number): void {
+    this.remaining = Math.max(0, Math.trunc(seconds));
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.cancelCountdown = this.clock.setInterval(() => this.tick(), 1000);
+    this.redraw();
+  }
+
+  /** The running button's tap: the time left stays for the next start. */
+  cancel(): void {
+    this.stopTicking();
+    this.redraw();
+  }
+
+  /** The screen is gone: draw nothing more, keep counting down. */
+  detach(): void {
+    this.view.close();
+  }
+
+  private tick(): void {
+    if (this.remaining !== 0) {
+      this.remaining -= 1;
+    } else {
+      this.stopTicking();
+      this.pause();
+    }
+    this.redraw();
+  }
+
+  private stopTicking(): void {
+    this.cancelCountdown?.();
+    this.cancelCountdown = undefined;
+  }
+
+  private redraw(): void {
+    this.view.set(this.running ? { kind: 'running', remainingSeconds: this.remaining } : idle);
+  }
+}
