@@ -7,6 +7,7 @@ import '@fontsource/noto-naskh-arabic/arabic-700.css';
 import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
+import { AdsAndService } from './engagement/adsAndServiceWiring';
 import { registerOfflineSupport } from './platform/web/offlineSupport';
 import { webPlatform } from './platform/web/webPlatform';
 import { screenKinds } from './screenKinds';
@@ -17,6 +18,7 @@ void startApp(webPlatform, {
   renderRoot: (definition, services) => (
     <RootApp definition={definition} services={services} screenKinds={screenKinds} />
   ),
+  adsAndServices: new AdsAndService(),
 });
 
 registerOfflineSupport();

@@ -1,5 +1,6 @@
 import type { AdsSdk } from '../platform/ports';
 import { startAdsSdkOnce } from './definition/adsSdkStart';
+import { builderSigningKey } from './definition/buildSettings';
 import { list, record } from './definition/freeze';
 import {
   type AboutScreenDefinition,
@@ -135,7 +136,7 @@ export function audioPlayerSearchTags(tracks: readonly Track[]): readonly string
  * Builds this app's definition. Called once by start-up; building the first ad-unit list starts the
  * ads SDK's initialisation.
  */
-export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
+export function buildAppDefinition(adsSdk: Pick<AdsSdk, 'initialize'>): AppDefinition {
   const appColourScheme = once(
     (): ColourScheme =>
       record({
@@ -561,7 +562,7 @@ export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
   const builderService = record({
     serverUrl: 'https://stats.builder.example.com',
     appKey: '5f0c1a9e-8d2b-4c3a-9e7f-1b2c3d4e5f60',
-    signingKey: '9f3a7c21',
+    signingKey: builderSigningKey,
     enabled: true,
   });
   const initialRoute = routes.dashboard;

@@ -5,6 +5,7 @@ import type {
   AnalyticsSdk,
   AndroidBuildInfo,
   AppLifecycle,
+  Clock,
   CrashEvent,
   CrashReportOptions,
   CrashReports,
@@ -28,6 +29,7 @@ import {
   preferenceSchema,
   preferenceValueOf,
 } from '../preferenceSchema';
+import { testAdNetwork } from '../testAdNetwork';
 import { webHmac } from '../web/hmac';
 import { memoryMediaSession } from './audio/memoryMediaSession';
 import { memoryClock } from './memoryClock';
@@ -179,8 +181,42 @@ export function memoryLifecycle() {
   } satisfies AppLifecycle & { emit(state: LifecycleState): void };
 }
 
-export function memoryAdsSdk(journal: Journal = []) {
+/** The full-screen ad on a memory platform: on screen until the test closes it. */
+export function memoryAdScreen() {
+  let showing: { close: () => void; fail: (error: Error) => void } | undefined;
+  const screen = {
+    shownCount: 0,
+    get showing() {
+      return showing !== undefined;
+    },
+    present(onShown: () => void) {
+      return new Promise<void>((resolve, reject) => {
+        showing = { close: resolve, fail: reject };
+        screen.shownCount += 1;
+        onShown();
+      });
+    },
+    /** Closes the ad on screen, as its close button would. */
+    close() {
+      showing?.close();
+      showing = undefined;
+    },
+    /** Makes the ad on screen fail while showing. */
+    fail(error: Error) {
+      showing?.fail(error);
+      showing = undefined;
+    },
+  };
+  return screen;
+}
+
+/** The test ad network on the given clock, with a full-screen ad the test closes itself. */
+export function memoryAdsSdk(journal: Journal = [], clock: Clock = memoryClock()) {
+  const screen = memoryAdScreen();
+  const network = testAdNetwork({ clock, presentInterstitial: (onShown) => screen.present(onShown) });
   const sdk = {
+    ...network,
+    screen,
     initializeCalls: 0,
     async initialize() {
       journal.push('adsSdk.initialize');
@@ -266,6 +302,7 @@ export function memoryRatingStore(journal: Journal = []) {
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
+  const clock = memoryClock();
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -274,11 +311,11 @@ export function memoryPlatform(journal: Journal = []) {
     deviceInfo: memoryDeviceInfo('web', undefined, journal),
     permissions: memoryPermissions({}, journal),
     lifecycle: memoryLifecycle(),
-    adsSdk: memoryAdsSdk(journal),
+    adsSdk: memoryAdsSdk(journal, clock),
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
     urlLauncher: memoryUrlLauncher(),
-    clock: memoryClock(),
+    clock,
     http: memoryHttp(),
     temporaryDirectory: memoryTemporaryDirectory(),
     // HMAC is a pure function: the twin is the same computation.
