@@ -8,6 +8,7 @@ import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
 import { AdsAndService } from './engagement/adsAndServiceWiring';
+import { RatePrompt } from './engagement/rating/RatePrompt';
 import { registerOfflineSupport } from './platform/web/offlineSupport';
 import { webPlatform } from './platform/web/webPlatform';
 import { screenKinds } from './screenKinds';
@@ -15,9 +16,11 @@ import { screenKinds } from './screenKinds';
 // The composition root: the browser platform, this app's definition and the screen kinds.
 void startApp(webPlatform, {
   buildDefinition: buildAppDefinition,
-  renderRoot: (definition, services) => (
-    <RootApp definition={definition} services={services} screenKinds={screenKinds} />
-  ),
+  renderRoot: (definition, services) => {
+    // The root starts it; until then frames find it not ready.
+    services.ratePrompt ??= new RatePrompt(services.platform);
+    return <RootApp definition={definition} services={services} screenKinds={screenKinds} />;
+  },
   adsAndServices: new AdsAndService(),
 });
 
