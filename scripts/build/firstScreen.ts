@@ -1,7 +1,6 @@
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
-import type { DashboardScreenDefinition } from '../../src/app/definition/records';
 import { screenEntryFor } from '../../src/app/definition/screenEntryFor';
 import { resolveDashboardItems } from '../../src/frame/dashboardItems';
 import { definition } from './appDefinition';
@@ -10,7 +9,7 @@ import { definition } from './appDefinition';
 function firstScreenPictures(): string[] {
   const initial = screenEntryFor(definition, definition.initialRoute)?.screen;
   if (initial?.kind !== 'dashboard') return [];
-  const firstItem = resolveDashboardItems(initial as DashboardScreenDefinition, definition)[0];
+  const firstItem = resolveDashboardItems(initial, definition)[0];
   return [initial.backgroundImage, firstItem?.image].filter((path): path is string => path !== undefined);
 }
 
