@@ -1,4 +1,4 @@
-import { record } from './freeze';
+import { record } from './freeze.ts';
 import {
   type AppTheme,
   type Argb,
@@ -9,7 +9,7 @@ import {
   type TextStyleRole,
   type TextStyleSet,
   textStyleRoles,
-} from './records';
+} from './records.ts';
 
 /** The size of each type-scale role. */
 const typeScaleSizes: { readonly [role in TextStyleRole]: number } = {
