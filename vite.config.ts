@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { definition } from './scripts/build/appDefinition.ts';
+import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 import {
   inlineFirstScreenStyles,
   preloadFirstScreen,
@@ -72,10 +73,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     manifest: true,
-    // The streaming players (hls.js about 580 kB, dashjs about 820 kB) are lazy chunks that load only
-    // for network streams, and they cannot be split further. The first screen's size has a budget of
-    // its own in the benchmark, so this warning would only ever name those two.
-    chunkSizeWarningLimit: 900,
+    chunkSizeWarningLimit,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
