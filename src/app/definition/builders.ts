@@ -2,6 +2,7 @@ import { frozenMap, list, record } from './freeze.ts';
 import type {
   AboutScreenDefinition,
   AppTheme,
+  Argb,
   AudioPlayerScreenDefinition,
   BannerAdUnit,
   CardShape,
@@ -180,7 +181,7 @@ export interface TileFields {
   readonly subtitle: string;
   readonly titleStyle: TextStyle;
   readonly subtitleStyle: TextStyle;
-  readonly overlayColour: number;
+  readonly overlayColour: Argb;
   readonly iconStyle: IconStyle;
 }
 
