@@ -1,6 +1,7 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 
 // The audio harness: the real web audio adapters and this app's tracks on a test page of their own,
 // so that browser tests drive the engine without test hooks in the app's bundle.
@@ -15,6 +16,7 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
+    chunkSizeWarningLimit,
     rollupOptions: { input: resolve(root, 'audio.html') },
   },
   preview: { host: '127.0.0.1', port: 4174, strictPort: true },

@@ -165,8 +165,8 @@ export interface CrashReports {
   captureException(error: unknown, hint?: string): void;
   addNavigationBreadcrumb(crumb: {
     readonly action: 'push' | 'pop';
-    readonly from?: string;
-    readonly to?: string;
+    readonly from?: string | undefined;
+    readonly to?: string | undefined;
   }): void;
 }
 

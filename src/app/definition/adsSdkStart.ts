@@ -1,4 +1,4 @@
-import type { AdsSdk } from '../../platform/ports';
+import type { AdsSdk } from '../../platform/ports.ts';
 
 const startedSdks = new WeakSet<Pick<AdsSdk, 'initialize'>>();
 

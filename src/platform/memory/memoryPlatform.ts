@@ -274,18 +274,20 @@ export function memorySystemNavigation() {
   return nav satisfies SystemNavigation;
 }
 
+/** A launcher that opens whatever `launchable` accepts; `calls` lists each question and launch in order. */
 export function memoryUrlLauncher(launchable: (url: string) => boolean = () => true) {
-  const launched: string[] = [];
+  const calls: string[] = [];
   return {
-    launched,
+    calls,
     async canLaunch(url: string) {
+      calls.push(`canLaunch ${url}`);
       return launchable(url);
     },
     async launch(url: string) {
-      launched.push(url);
+      calls.push(`launch ${url}`);
       return true;
     },
-  } satisfies UrlLauncher & { launched: string[] };
+  } satisfies UrlLauncher & { calls: string[] };
 }
 
 export function memoryRatingStore(journal: Journal = []) {
