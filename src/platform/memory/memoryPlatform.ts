@@ -33,6 +33,7 @@ import { memoryMediaSession } from './audio/memoryMediaSession';
 import { memoryClock } from './memoryClock';
 import { memoryHttp } from './memoryHttp';
 import { memoryTemporaryDirectory } from './memoryTemporaryDirectory';
+import { memoryWebFrames } from './memoryWebFrames';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
 // journal when given one, so that a test can read the order of calls across ports.
@@ -266,6 +267,7 @@ export function memoryRatingStore(journal: Journal = []) {
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
+  const webFrames = memoryWebFrames();
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -285,5 +287,6 @@ export function memoryPlatform(journal: Journal = []) {
     hmac: webHmac,
     ratingStore: memoryRatingStore(journal),
     mediaSession: async () => session,
+    webFrames: async () => webFrames,
   } satisfies Platform;
 }
