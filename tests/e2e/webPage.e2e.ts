@@ -124,6 +124,22 @@ test.describe('the archive screen', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   });
 
+  test('the keyboard moves from the app bar into the page and through its links in order', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const index = await openArchive(page);
+    await backButton(page).focus();
+    // Past the app bar's own controls, the next stop is the page's first link.
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => document.activeElement?.tagName === 'IFRAME')) break;
+    }
+    await expect(index.locator('#surah-78')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(index.locator('#surah-79')).toBeFocused();
+  });
+
   test('web links open the browser and app links go to their apps, while the page stays', async ({
     page,
     context,
@@ -268,6 +284,12 @@ test.describe('the website screen', () => {
     await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Juz Amma online');
     // The page's own history is walked first, by the system back action too.
     await systemBack(page);
+    await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Quran online');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.website);
+    // And by the app bar's back button, which cannot see another origin's history but walks the same.
+    await (await frameOf(page, routes.website)).locator('#next').click();
+    await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Juz Amma online');
+    await backButton(page).click();
     await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Quran online');
     await expect(topRoute(page)).toHaveAttribute('data-route', routes.website);
     await backButton(page).click();
