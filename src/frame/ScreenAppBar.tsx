@@ -20,10 +20,12 @@ export function ScreenAppBar({
   screen,
   toolbarHeight = 56,
   onOpenDrawer,
+  onBack,
 }: {
   screen: ScreenDefinition;
   toolbarHeight?: number;
   onOpenDrawer?: () => void;
+  onBack?: (() => void) | undefined;
 }) {
   const routeNavigator = useRouteNavigator();
   const theme = useTheme();
@@ -56,7 +58,12 @@ export function ScreenAppBar({
           </IconButton>
         )}
         {leading === 'backButton' && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => routeNavigator.pop()} sx={leadingBox}>
+          <IconButton
+            color="inherit"
+            aria-label="Back"
+            onClick={onBack ?? (() => routeNavigator.pop())}
+            sx={leadingBox}
+          >
             <ArrowBack />
           </IconButton>
         )}

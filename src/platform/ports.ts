@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
+import type { WebFrameHost } from './webFrame';
 
 /** The one place the runtime reaches the outside world; start-up receives it whole. */
 export interface Platform {
@@ -22,6 +23,8 @@ export interface Platform {
   readonly ratingStore: RatingStore;
   /** Loads the media session on first use (it is not needed for the first screen); the same one after. */
   readonly mediaSession: () => Promise<MediaSessionService>;
+  /** Loads the web view's frame driver on first use, like the media session. */
+  readonly webFrames: () => Promise<WebFrameHost>;
 }
 
 /** Stops a timer; calling it again, or after the timer ran, does nothing. */

@@ -35,6 +35,7 @@ import { memoryMediaSession } from './audio/memoryMediaSession';
 import { memoryClock } from './memoryClock';
 import { memoryHttp } from './memoryHttp';
 import { memoryTemporaryDirectory } from './memoryTemporaryDirectory';
+import { memoryWebFrames } from './memoryWebFrames';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
 // journal when given one, so that a test can read the order of calls across ports.
@@ -277,17 +278,24 @@ export function memorySystemNavigation() {
 /** A launcher that opens whatever `launchable` accepts; `calls` lists each question and launch in order. */
 export function memoryUrlLauncher(launchable: (url: string) => boolean = () => true) {
   const calls: string[] = [];
+  const launchPrefix = 'launch ';
   return {
     calls,
+    /** The addresses launched, in order. */
+    get launched(): string[] {
+      return calls
+        .filter((call) => call.startsWith(launchPrefix))
+        .map((call) => call.slice(launchPrefix.length));
+    },
     async canLaunch(url: string) {
       calls.push(`canLaunch ${url}`);
       return launchable(url);
     },
     async launch(url: string) {
-      calls.push(`launch ${url}`);
+      calls.push(`${launchPrefix}${url}`);
       return true;
     },
-  } satisfies UrlLauncher & { calls: string[] };
+  } satisfies UrlLauncher & { calls: string[]; launched: string[] };
 }
 
 export function memoryRatingStore(journal: Journal = []) {
@@ -305,6 +313,7 @@ export function memoryRatingStore(journal: Journal = []) {
 export function memoryPlatform(journal: Journal = []) {
   const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
   const clock = memoryClock();
+  const webFrames = memoryWebFrames();
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -324,5 +333,6 @@ export function memoryPlatform(journal: Journal = []) {
     hmac: webHmac,
     ratingStore: memoryRatingStore(journal),
     mediaSession: async () => session,
+    webFrames: async () => webFrames,
   } satisfies Platform;
 }

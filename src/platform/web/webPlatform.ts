@@ -35,4 +35,5 @@ export const webPlatform = {
   hmac: webHmac,
   ratingStore: webRatingStore(webDeviceInfo, webUrlLauncher),
   mediaSession: () => loadWebMediaSession(webDeviceInfo.platform, (message) => webDebugLog.log(message)),
+  webFrames: () => import('./webFrameHost').then((module) => module.webFrameHost),
 } satisfies Platform;
