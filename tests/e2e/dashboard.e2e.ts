@@ -14,16 +14,27 @@ async function box(page: Page, title: string) {
   return found;
 }
 
-async function edgeSwipe(page: Page) {
+/** Drags a finger in from the left edge to `to`; the returned function lifts it. */
+async function dragFromEdge(page: Page, to = 240): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 400, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(2) });
-  for (const x of [10, 20, 40, 60, 90, 120, 160, 200, 240]) {
+  for (const x of [10, 20, 40, 60, 90, 120, 160, 200, 240].filter((step) => step <= to)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
     await page.waitForTimeout(16);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
 }
+
+async function edgeSwipe(page: Page) {
+  const lift = await dragFromEdge(page);
+  await lift();
+}
+
+/** The drawer's content, seen or not; the drawer's own rows are what is looked for. */
+const drawerContent = (page: Page) => page.locator('nav[aria-label="Navigation menu"]');
 
 test.describe('the dashboard', () => {
   test.beforeEach(async ({ page }) => openApp(page));
@@ -90,6 +101,32 @@ test.describe('the dashboard', () => {
     ]);
     expect(divider?.y).toBeGreaterThan((dashboardItem?.y ?? 0) + (dashboardItem?.height ?? 0) - 1);
     expect(divider?.y).toBeLessThan(playerItem?.y ?? 0);
+  });
+
+  test("keeps the drawer's rows while it is dragged in and while it slides out, not once closed", async ({
+    page,
+  }) => {
+    const lift = await dragFromEdge(page, 120);
+    const content = drawerContent(page);
+    await expect(content.getByText('Read Quran Online')).toBeAttached();
+    const { x, width } = (await content.boundingBox()) ?? { x: 0, width: 0 };
+    expect(x + width).toBeGreaterThan(60);
+    expect(x).toBeLessThan(0);
+    await lift();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+
+    // Close and look within the first frames of the slide out.
+    const closing = await page.evaluate(async () => {
+      const nav = () => document.querySelector('nav[aria-label="Navigation menu"]');
+      const focused = document.activeElement ?? document.body;
+      focused.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const rect = nav()?.getBoundingClientRect();
+      return { rows: nav()?.querySelectorAll('li').length ?? 0, right: rect ? rect.right : 0 };
+    });
+    expect(closing.rows).toBeGreaterThan(0);
+    expect(closing.right).toBeGreaterThan(0);
+    await expect(content).toHaveCount(0);
   });
 
   test('pushes a second dashboard from the drawer; back returns to the first', async ({ page }) => {
