@@ -14,23 +14,30 @@ async function box(page: Page, title: string) {
   return found;
 }
 
-/** Drags a finger in from the left edge to `to`; the returned function lifts it. */
-async function dragFromEdge(page: Page, to = 240): Promise<() => Promise<void>> {
+/** A finger put down at the left edge; `moveTo` drags it right in small steps, `lift` ends the touch. */
+async function touchAtLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 400, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(2) });
-  for (const x of [10, 20, 40, 60, 90, 120, 160, 200, 240].filter((step) => step <= to)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  let at = 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at) });
+  return {
+    async moveTo(x: number) {
+      for (const step of [10, 20, 40, 60, 90, 120, 160, 200, 240].filter((step) => step > at && step <= x)) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
+        await page.waitForTimeout(16);
+      }
+      at = x;
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
   };
 }
 
 async function edgeSwipe(page: Page) {
-  const lift = await dragFromEdge(page);
-  await lift();
+  const finger = await touchAtLeftEdge(page);
+  await finger.moveTo(240);
+  await finger.lift();
 }
 
 /** The drawer's content, seen or not; the drawer's own rows are what is looked for. */
@@ -103,29 +110,41 @@ test.describe('the dashboard', () => {
     expect(divider?.y).toBeLessThan(playerItem?.y ?? 0);
   });
 
-  test("keeps the drawer's rows while it is dragged in and while it slides out, not once closed", async ({
+  test("draws the drawer's rows while it is dragged in, and discards them once it is closed", async ({
     page,
   }) => {
-    const lift = await dragFromEdge(page, 120);
     const content = drawerContent(page);
+    const finger = await touchAtLeftEdge(page);
+    await finger.moveTo(120);
     await expect(content.getByText('Read Quran Online')).toBeAttached();
-    const { x, width } = (await content.boundingBox()) ?? { x: 0, width: 0 };
-    expect(x + width).toBeGreaterThan(60);
-    expect(x).toBeLessThan(0);
-    await lift();
-    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    const dragged = await content.boundingBox();
+    expect(dragged?.x).toBeLessThan(0);
+    expect((dragged?.x ?? 0) + (dragged?.width ?? 0)).toBeGreaterThan(60);
+    await finger.moveTo(240);
+    await finger.lift();
+    await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(content).toHaveCount(0);
+  });
 
-    // Close and look within the first frames of the slide out.
+  test("keeps the drawer's rows while it slides out", async ({ page }) => {
+    const content = drawerContent(page);
+    await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+    // Close, and look once the close has been drawn but long before the slide can have ended.
     const closing = await page.evaluate(async () => {
-      const nav = () => document.querySelector('nav[aria-label="Navigation menu"]');
       const focused = document.activeElement ?? document.body;
       focused.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const rect = nav()?.getBoundingClientRect();
-      return { rows: nav()?.querySelectorAll('li').length ?? 0, right: rect ? rect.right : 0 };
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const nav = document.querySelector('nav[aria-label="Navigation menu"]');
+      return {
+        rows: nav?.querySelectorAll('li').length ?? 0,
+        right: nav?.getBoundingClientRect().right ?? 0,
+      };
     });
     expect(closing.rows).toBeGreaterThan(0);
     expect(closing.right).toBeGreaterThan(0);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
     await expect(content).toHaveCount(0);
   });
 

@@ -21,7 +21,7 @@ function listen(): void {
   window.addEventListener('popstate', () => {
     if (walkingBack) {
       walkingBack = false;
-      return;
+      if (currentDepth() === 0) return;
     }
     for (const listener of [...listeners]) listener();
   });
