@@ -17,7 +17,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit,
-    rollupOptions: { input: resolve(root, 'audio.html') },
+    rollupOptions: {
+      input: { audio: resolve(root, 'audio.html'), connectionScope: resolve(root, 'connectionScope.html') },
+    },
   },
   preview: { host: '127.0.0.1', port: 4174, strictPort: true },
   plugins: [

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ScreenDefinition } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { AppBarActions } from './AppBarActions';
-import { appBarElevation, leadingControlFor } from './appBarRules';
+import { appBarActionsOf, appBarElevation, leadingControlFor } from './appBarRules';
 
 export const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
@@ -75,7 +75,7 @@ export function ScreenAppBar({
         >
           {screen.title}
         </Typography>
-        <AppBarActions actions={screen.actions} />
+        <AppBarActions actions={appBarActionsOf(screen)} />
       </Toolbar>
     </AppBar>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ScreenDefinition } from '../app/definition/records';
 import { useAppDefinition, useAppServices } from '../app/root/appContext';
-import { AppDrawer } from './AppDrawer';
+import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './appBarRules';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenBackground } from './ScreenBackground';
@@ -48,7 +48,7 @@ export function ScreenFrame({
         </Box>
         {screen.bannerEnabled && services.bannerSlots?.bannerSlotFor(screen)}
         {hasDrawer(screen.navigationStyle) && (
-          <AppDrawer
+          <AppDrawerView
             drawer={definition.drawer}
             open={drawerOpen}
             onOpen={openDrawer}

@@ -254,6 +254,11 @@ export interface SystemNavigation {
   back(): void;
   /** Called when the system goes back over an entry made by `pushEntry`. */
   onBack(listener: () => void): () => void;
+  /**
+   * Drops the entries left over from before a reload, which restarts at the initial route; run once,
+   * at start. The entries dropped are not reported to `onBack`.
+   */
+  returnToInitialEntry(): void;
 }
 
 /** Hands addresses to other apps: the browser, the store, the dialler, mail, messages. */

@@ -251,10 +251,11 @@ export function memoryUserInterface(journal: Journal = []) {
   return ui satisfies UserInterfaceHost;
 }
 
-export function memorySystemNavigation() {
+/** `depth` entries pushed before a reload, as the browser keeps them. */
+export function memorySystemNavigation(depth = 0) {
   const listeners = new Set<() => void>();
   const nav = {
-    depth: 0,
+    depth,
     exited: false,
     pushEntry() {
       nav.depth += 1;
@@ -265,11 +266,15 @@ export function memorySystemNavigation() {
         return;
       }
       nav.depth -= 1;
-      for (const listener of listeners) listener();
+      for (const listener of [...listeners]) listener();
     },
     onBack(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      const own = () => listener();
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+    returnToInitialEntry() {
+      nav.depth = 0;
     },
   };
   return nav satisfies SystemNavigation;
