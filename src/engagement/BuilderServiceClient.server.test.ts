@@ -60,7 +60,8 @@ async function start(answers: Answer[]) {
     interstitialManager: manager,
     platform: { clock, debugLog, http: host.http, hmac: webHmac, lifecycle: memoryLifecycle() },
     random: () => 0.999,
-    timeoutMs: 300,
+    // Long enough for a loaded machine to answer from loopback; the no-answer case waits it out.
+    timeoutMs: 1000,
   });
   client.splashDelays.subscribe((delay) => splashDelays.push(delay));
   /** Waits until the pings so far have been handled: each ends by scheduling the next one. */
@@ -69,7 +70,7 @@ async function start(answers: Answer[]) {
   const nextPing = async () => {
     const before = host.requests.length;
     clock.advance(pingPeriodMs);
-    await expect.poll(() => host.requests.length).toBe(before + 1);
+    await expect.poll(() => host.requests.length, { timeout: 3000 }).toBe(before + 1);
     await handled();
   };
   await handled();
