@@ -33,6 +33,7 @@ import { memoryMediaSession } from './audio/memoryMediaSession';
 import { memoryClock } from './memoryClock';
 import { memoryHttp } from './memoryHttp';
 import { memoryTemporaryDirectory } from './memoryTemporaryDirectory';
+import { memoryWorkers } from './memoryWorkers';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
 // journal when given one, so that a test can read the order of calls across ports.
@@ -266,6 +267,7 @@ export function memoryRatingStore(journal: Journal = []) {
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
+  const clock = memoryClock();
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -278,9 +280,10 @@ export function memoryPlatform(journal: Journal = []) {
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
     urlLauncher: memoryUrlLauncher(),
-    clock: memoryClock(),
+    clock,
     http: memoryHttp(),
     temporaryDirectory: memoryTemporaryDirectory(),
+    workers: memoryWorkers(clock),
     // HMAC is a pure function: the twin is the same computation.
     hmac: webHmac,
     ratingStore: memoryRatingStore(journal),
