@@ -15,7 +15,7 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: resolve(root, 'audio.html') },
+    rollupOptions: { input: [resolve(root, 'audio.html'), resolve(root, 'artwork.html')] },
   },
   preview: { host: '127.0.0.1', port: 4174, strictPort: true },
   plugins: [

@@ -1,3 +1,4 @@
+import { imageMimeType } from '../imageMimeType';
 import type { TemporaryDirectory } from '../ports';
 import { temporaryFileName } from '../temporaryFilePath';
 
@@ -47,7 +48,9 @@ export const webTemporaryDirectory = {
     const name = temporaryFileName(fileUri, directoryPath);
     const file = name === undefined ? undefined : await fileNamed(name);
     if (!file) return undefined;
-    const url = URL.createObjectURL(file);
+    // The browser takes a file's type from its name, and picture files are all named ".jpg".
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const url = URL.createObjectURL(new Blob([bytes], { type: imageMimeType(bytes) }));
     return { url, release: () => URL.revokeObjectURL(url) };
   },
 } satisfies TemporaryDirectory;
