@@ -1,8 +1,11 @@
 // The background picture controller on the real web platform, with this app's tracks; never part of the app.
 import { buildAppDefinition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
-import type { BackgroundImageState } from '../../src/audio/artwork/BackgroundImageController';
-import { createBackgroundImageController } from '../../src/audio/artwork/BackgroundImageController';
+import {
+  type BackgroundImageState,
+  createBackgroundImageController,
+} from '../../src/audio/artwork/BackgroundImageController';
+import { TagArtworkLoader } from '../../src/audio/artwork/TagArtworkLoader';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { TrackRepository } from '../../src/audio/playlist/trackRepository';
@@ -74,5 +77,16 @@ const harness: ArtworkHarness = {
     }
   },
   endedWorkers: () => endedWorkers,
+  async timePictureReads(assetKey, runs) {
+    const loader = new TagArtworkLoader(webPlatform, async () => {});
+    const times: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const started = performance.now();
+      const picture = await loader.readCurrentPicture(`asset:///${assetKey}`);
+      times.push(performance.now() - started);
+      if (!picture) throw new Error(`No picture in ${assetKey}`);
+    }
+    return times;
+  },
 };
 window.artworkHarness = harness;

@@ -25,6 +25,8 @@ export interface ArtworkHarness {
   extractInWorker(bytes: number[], timeoutMs: number): Promise<WorkerRunAnswer>;
   /** How many workers the page has ended so far. */
   endedWorkers(): number;
+  /** Milliseconds of each of `runs` picture reads of the asset with this key, as the player reads it. */
+  timePictureReads(assetKey: string, runs: number): Promise<number[]>;
 }
 
 declare global {
