@@ -18,7 +18,11 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit,
     rollupOptions: {
-      input: { audio: resolve(root, 'audio.html'), connectionScope: resolve(root, 'connectionScope.html') },
+      input: {
+        audio: resolve(root, 'audio.html'),
+        artwork: resolve(root, 'artwork.html'),
+        connectionScope: resolve(root, 'connectionScope.html'),
+      },
     },
   },
   preview: { host: '127.0.0.1', port: 4174, strictPort: true },

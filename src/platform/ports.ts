@@ -19,6 +19,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly temporaryDirectory: TemporaryDirectory;
+  readonly workers: WorkerRunner;
   readonly hmac: Hmac;
   readonly ratingStore: RatingStore;
   /** Loads the media session on first use (it is not needed for the first screen); the same one after. */

@@ -36,6 +36,7 @@ import { memoryClock } from './memoryClock';
 import { memoryHttp } from './memoryHttp';
 import { memoryTemporaryDirectory } from './memoryTemporaryDirectory';
 import { memoryWebFrames } from './memoryWebFrames';
+import { memoryWorkers } from './memoryWorkers';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
 // journal when given one, so that a test can read the order of calls across ports.
@@ -334,6 +335,7 @@ export function memoryPlatform(journal: Journal = []) {
     clock,
     http: memoryHttp(),
     temporaryDirectory: memoryTemporaryDirectory(),
+    workers: memoryWorkers(clock),
     // HMAC is a pure function: the twin is the same computation.
     hmac: webHmac,
     ratingStore: memoryRatingStore(journal),
