@@ -34,7 +34,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  ...(process.env.CI ? { workers: 4 } : {}),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,

@@ -1,20 +1,26 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { definition } from './scripts/build/appDefinition';
+import { definition } from './scripts/build/appDefinition.ts';
+import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 import {
   inlineFirstScreenStyles,
   preloadFirstScreen,
   prerenderFirstScreen,
   startScriptAfterFirstPaint,
-} from './scripts/build/firstScreen';
+} from './scripts/build/firstScreen.ts';
 
 // Names the build in its page, so that a running version can be told from the next one.
 process.env.VITE_APP_BUILD ??= process.env.npm_package_version ?? 'local';
 
+// Where the app is served from. The page's links, the manifest, the service worker's registration
+// and scope, and every asset address follow it (in the app as import.meta.env.BASE_URL).
+const base = '/';
+
 const opaqueHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export default defineConfig({
+  base,
   plugins: [
     react(),
     preloadFirstScreen(),
@@ -27,23 +33,30 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: null,
       includeManifestIcons: false,
-      registerType: 'prompt',
       manifestFilename: 'manifest.webmanifest',
       manifest: {
         name: definition.title,
         short_name: definition.drawer.title,
         description: 'Juz Amma recitations for children, with an offline commentary.',
         lang: 'en-US',
-        start_url: '/',
-        scope: '/',
+        // The installed app's identity, apart from its start address, so that changing that one later
+        // does not make browsers take it for another app.
+        id: base,
+        start_url: base,
+        scope: base,
         display: 'standalone',
         orientation: 'portrait',
         theme_color: opaqueHex(definition.theme.appBarColour),
         background_color: opaqueHex(definition.theme.colourScheme.surface),
         icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: `${base}icons/icon-192.png`, sizes: '192x192', type: 'image/png' },
+          { src: `${base}icons/icon-512.png`, sizes: '512x512', type: 'image/png' },
+          {
+            src: `${base}icons/icon-maskable-512.png`,
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       injectManifest: {
@@ -60,10 +73,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     manifest: true,
+    chunkSizeWarningLimit,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },

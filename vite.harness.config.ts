@@ -1,6 +1,7 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 
 // The audio harness: the real web audio adapters and this app's tracks on a test page of their own,
 // so that browser tests drive the engine without test hooks in the app's bundle.
@@ -15,7 +16,14 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: resolve(root, 'audio.html') },
+    chunkSizeWarningLimit,
+    rollupOptions: {
+      input: {
+        audio: resolve(root, 'audio.html'),
+        artwork: resolve(root, 'artwork.html'),
+        connectionScope: resolve(root, 'connectionScope.html'),
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4174, strictPort: true },
   plugins: [

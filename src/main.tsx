@@ -7,6 +7,8 @@ import '@fontsource/noto-naskh-arabic/arabic-700.css';
 import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
+import { AdsAndService } from './engagement/adsAndServiceWiring';
+import { RatePrompt } from './engagement/rating/RatePrompt';
 import { registerOfflineSupport } from './platform/web/offlineSupport';
 import { webPlatform } from './platform/web/webPlatform';
 import { screenKinds } from './screenKinds';
@@ -14,9 +16,12 @@ import { screenKinds } from './screenKinds';
 // The composition root: the browser platform, this app's definition and the screen kinds.
 void startApp(webPlatform, {
   buildDefinition: buildAppDefinition,
-  renderRoot: (definition, services) => (
-    <RootApp definition={definition} services={services} screenKinds={screenKinds} />
-  ),
+  renderRoot: (definition, services) => {
+    // The root starts it; until then frames find it not ready.
+    services.ratePrompt ??= new RatePrompt(services.platform);
+    return <RootApp definition={definition} services={services} screenKinds={screenKinds} />;
+  },
+  adsAndServices: new AdsAndService(),
 });
 
 registerOfflineSupport();

@@ -4,6 +4,8 @@ import { renderToString } from 'react-dom/server';
 import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { AppServices } from './app/services';
+import { AdPersonalization } from './engagement/AdPersonalization';
+import { registerBannerUnits } from './engagement/adsAndServiceWiring';
 import { memoryPlatform } from './platform/memory/memoryPlatform';
 import { screenKinds } from './screenKinds';
 
@@ -15,11 +17,14 @@ import { screenKinds } from './screenKinds';
 export function prerenderFirstScreen(): { html: string; styles: string } {
   const platform = memoryPlatform();
   const definition = buildAppDefinition(platform.adsSdk);
+  const services = new AppServices(platform);
+  // The banner strip belongs to the first screen: drawn now, the page keeps its layout when it starts.
+  registerBannerUnits(definition, services, new AdPersonalization().answer);
   const cache = createCache({ key: 'css' });
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
-      <RootApp definition={definition} services={new AppServices(platform)} screenKinds={screenKinds} />
+      <RootApp definition={definition} services={services} screenKinds={screenKinds} />
     </CacheProvider>,
   );
   const rules = Object.entries(cache.inserted).filter(

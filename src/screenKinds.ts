@@ -8,4 +8,5 @@ export const screenKinds: ScreenKinds = {
   audioPlayer: lazy(() => import('./player/AudioPlayerScreen')),
   webPage: lazy(() => import('./web/WebPageScreen')),
   about: lazy(() => import('./engagement/AboutScreen')),
+  privacyPolicy: lazy(() => import('./engagement/PrivacyPolicyPage')),
 };

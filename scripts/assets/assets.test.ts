@@ -39,6 +39,15 @@ const coverManifest: Record<string, { tagging: Tagging; cover?: string }> = JSON
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
+/** `value`, or a failure that names what was missing. */
+function present<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`missing: ${what}`);
+  return value;
+}
+
+/** The text a regular expression's capture group took; every group used here always takes part. */
+const captured = (match: RegExpMatchArray, group = 1): string => present(match[group], `group ${group}`);
+
 describe('app assets', () => {
   it('has a file under public/ for every asset path the App definition names', () => {
     const paths = [...assetPaths(definition)];
@@ -59,9 +68,8 @@ describe('app assets', () => {
   });
 
   describe.each(tracks.map((t) => [t.metadata.title, t] as const))('%s', (_title, track) => {
-    const entry = coverManifest[track.path];
-
     it('is a mono MP3 of 15 to 45 s at 32 to 64 kbit/s, tagged as the generator says', async () => {
+      const entry = present(coverManifest[track.path], `cover manifest entry of ${track.path}`);
       const bytes = readFileSync(join(publicDir, track.path));
       const { format, common } = await parseBuffer(bytes, { mimeType: 'audio/mpeg' });
       expect(format.codec).toBe('MPEG 2 Layer 3');
@@ -76,7 +84,7 @@ describe('app assets', () => {
         expect(common.title).toBe(track.metadata.title);
         expect(common.artist).toBe(track.metadata.subtitle);
         expect(common.picture).toHaveLength(1);
-        const [picture] = common.picture ?? [];
+        const picture = present(common.picture?.[0], 'the cover picture');
         expect(picture.type).toBe('Cover (front)');
         expect(picture.format).toBe('image/jpeg');
         expect(picture.data.length).toBeLessThanOrEqual(60 * 1024);
@@ -110,7 +118,8 @@ const pictureTypeNames: Record<number, string> = { 0: 'Other', 3: 'Cover (front)
 /** The ID3v2 header's sync-safe size, or undefined when the file does not start with a tag. */
 function declaredTagSize(bytes: Buffer): number | undefined {
   if (bytes.toString('latin1', 0, 3) !== 'ID3') return undefined;
-  return ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9]) >>> 0;
+  const byte = (at: number) => bytes.readUInt8(at);
+  return ((byte(6) << 21) | (byte(7) << 14) | (byte(8) << 7) | byte(9)) >>> 0;
 }
 
 /** Declared size and end of each ID3v2.3 frame, read without any of the reader's leniency. */
@@ -162,14 +171,16 @@ describe('tag reader fixtures', () => {
 
   it('unsynchronises the ID3v2.4 fixture for real: no false sync remains inside its tag', () => {
     const bytes = fixture('id3v24-unsync-apic.mp3');
-    expect(bytes[3]).toBe(4);
-    expect(bytes[5] & 0x80).toBe(0x80);
+    expect(bytes.readUInt8(3)).toBe(4);
+    expect(bytes.readUInt8(5) & 0x80).toBe(0x80);
     const tag = bytes.subarray(10, 10 + (declaredTagSize(bytes) ?? 0));
     let falseSyncs = 0;
     let stuffed = 0;
     for (let i = 0; i + 1 < tag.length; i++) {
-      if (tag[i] === 0xff && tag[i + 1] >= 0xe0) falseSyncs++;
-      if (tag[i] === 0xff && tag[i + 1] === 0x00) stuffed++;
+      if (tag.readUInt8(i) !== 0xff) continue;
+      const next = tag.readUInt8(i + 1);
+      if (next >= 0xe0) falseSyncs++;
+      if (next === 0x00) stuffed++;
     }
     expect(falseSyncs).toBe(0);
     expect(stuffed).toBeGreaterThan(0);
@@ -200,9 +211,9 @@ describe('tag reader fixtures', () => {
 describe('HTML archive', () => {
   const archive = join(publicDir, 'downloaded_assets/htmlarchive_1625947228_e02124abe2');
   const index = readFileSync(join(archive, 'index.html'), 'utf8');
-  const hrefs = [...index.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replaceAll('&#38;', '&'));
+  const hrefs = [...index.matchAll(/href="([^"]+)"/g)].map((m) => captured(m).replaceAll('&#38;', '&'));
   const localPages = (html: string) =>
-    [...html.matchAll(/(?:href|src)="([^"#:]+)"/g)].map((m) => m[1]).filter((h) => !h.includes('://'));
+    [...html.matchAll(/(?:href|src)="([^"#:]+)"/g)].map((m) => captured(m)).filter((h) => !h.includes('://'));
 
   it('links to one page per surah, and every relative link and font resolves inside the archive', () => {
     const pages = hrefs.filter((h) => /^surah-\d{3}\.html$/.test(h));
@@ -211,7 +222,7 @@ describe('HTML archive', () => {
       const dir = join(archive, page, '..');
       const html = readFileSync(join(archive, page), 'utf8');
       const assets = [...html.matchAll(/<link[^>]*\shref="([^"]+)"|\ssrc="([^"]+)"/g)].map(
-        (m) => m[1] ?? m[2],
+        (m) => m[1] ?? captured(m, 2),
       );
       expect(
         assets.filter((a) => a.includes('//')),
@@ -221,7 +232,7 @@ describe('HTML archive', () => {
         expect(existsSync(join(dir, target)), `${page} → ${target}`).toBe(true);
     }
     const css = readFileSync(join(archive, 'style.css'), 'utf8');
-    const fonts = [...css.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]);
+    const fonts = [...css.matchAll(/url\(([^)]+)\)/g)].map((m) => captured(m));
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) expect(existsSync(join(archive, font)), font).toBe(true);
   });
@@ -238,7 +249,7 @@ describe('HTML archive', () => {
     );
     const routes = new Set(definition.screens.map((e) => e.screen.route));
     const inApp = hrefs.filter((h) => h.startsWith('quillonv3://') || h.startsWith('quillonV3://'));
-    expect(inApp.some((h) => !routes.has(`/${h.split('://')[1]}`))).toBe(true);
+    expect(inApp.some((h) => !routes.has(`/${h.slice(h.indexOf('://') + 3)}`))).toBe(true);
     for (const prefix of ['https://', 'HTTPS://', 'mailto:', 'tel:', 'sms:']) {
       expect(hrefs.some((h) => h.startsWith(prefix))).toBe(true);
     }

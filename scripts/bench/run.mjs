@@ -1,6 +1,7 @@
 // The benchmark: one line per figure, then the budgets; exits non-zero when a budget is broken.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { artworkExtraction } from './artworkExtraction.mjs';
 import { appFontFaces, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
 import { startPreview } from './previewServer.mjs';
@@ -85,6 +86,11 @@ for (const [label, key] of [
   report(`tap-to-sound ${label}, bare <audio>`, tap[key].bare, ' ms');
   budget(`tap-to-sound ${label} ≤ bare + 50 ms`, tap[key].engine <= tap[key].bare + 50);
 }
+
+const artwork = await artworkExtraction();
+for (const [size, ms] of Object.entries(artwork.medianMs)) report(`artwork extraction ${size}`, ms, ' ms');
+report('artwork extraction 50 MB / 1 MB', artwork.ratio50to1);
+budget('artwork extraction 50 MB ≤ 1.5 × 1 MB', artwork.ratio50to1 <= 1.5);
 
 const broken = budgets.filter((entry) => !entry.ok);
 for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);

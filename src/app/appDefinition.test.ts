@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
 import { buildAppDefinition, routes } from './appDefinition';
 import { recordEquals } from './definition/recordEquals';
-import type { AppDefinition, DrawerItem, ScreenEntry, ScreenTile } from './definition/records';
+import type { AppDefinition, DrawerItem, ScreenEntry } from './definition/records';
 import { resolveLink, screenEntryFor } from './definition/screenEntryFor';
 
 const build = (): AppDefinition => buildAppDefinition(memoryAdsSdk());
@@ -79,11 +79,11 @@ describe('the app definition', () => {
 
   it('shares one object per sub-record', () => {
     const [player, archive, website, dashboard] = definition.screens;
-    const tileScreen = (entry: ScreenEntry | undefined) =>
-      (entry as ScreenEntry).tiles.get(routes.dashboard) as ScreenTile;
-    expect(tileScreen(player).screen).toBe(player?.screen);
-    expect(tileScreen(archive).screen).toBe(archive?.screen);
-    expect(tileScreen(website).screen).toBe(website?.screen);
+    const tileScreen = (entry: ScreenEntry | undefined) => {
+      const tile = entry?.tiles.get(routes.dashboard);
+      return tile?.kind === 'screenTile' ? tile.screen : undefined;
+    };
+    for (const entry of [player, archive, website]) expect(tileScreen(entry)).toBe(entry?.screen);
     const drawerScreens = definition.drawer.items
       .filter((item): item is DrawerItem => item.kind === 'item')
       .map((item) => item.screen);
@@ -123,6 +123,17 @@ describe('the app definition', () => {
   it('is frozen and compares by value with a second build', () => {
     expect(Object.isFrozen(definition)).toBe(true);
     expect(Object.isFrozen(definition.screens[0]?.screen)).toBe(true);
+    for (const { tiles } of definition.screens) {
+      const writable = tiles as Map<string, unknown>;
+      expect(() => writable.set('/elsewhere', undefined)).toThrow(TypeError);
+      expect(() => writable.delete(routes.dashboard)).toThrow(TypeError);
+      expect(() => writable.clear()).toThrow(TypeError);
+    }
+    const dashboardTiles = screenEntryFor(definition, routes.dashboard)?.tiles;
+    expect([...(dashboardTiles?.keys() ?? [])]).toEqual([
+      'linkcard_1625948402_baaad2e408',
+      'linkcard_1625948309_dd75f868df',
+    ]);
     const again = build();
     expect(again).not.toBe(definition);
     expect(recordEquals(again.screens, definition.screens)).toBe(true);

@@ -1,34 +1,41 @@
-import type { AdsSdk } from '../platform/ports';
-import { startAdsSdkOnce } from './definition/adsSdkStart';
-import { list, record } from './definition/freeze';
+import type { AdsSdk } from '../platform/ports.ts';
+import { startAdsSdkOnce } from './definition/adsSdkStart.ts';
 import {
-  type AboutScreenDefinition,
+  aboutScreen,
+  allSides,
+  audioPlayerScreen,
+  bannerAdUnit,
+  dashboardScreen,
+  drawerItem,
+  fontAwesomeGlyph,
+  interstitialAdUnit,
+  linkCard,
+  materialGlyph,
+  once,
+  type ScreenAdNetworks,
+  screenEntry,
+  screenTile,
+  webPageScreen,
+} from './definition/builders.ts';
+import { builderSigningKey } from './definition/buildSettings.ts';
+import { list, record } from './definition/freeze.ts';
+import {
   type AppDefinition,
   type AppDrawer,
   type AppTheme,
-  type AudioPlayerScreenDefinition,
   AudioSourceType,
-  type BannerAdUnit,
   type CardShape,
   type ColourScheme,
-  type DashboardItem,
-  type DashboardScreenDefinition,
   type DrawerDivider,
   type DrawerItem,
-  type EdgeInsets,
-  type Glyph,
-  type InterstitialAdUnit,
-  type LinkCard,
   type MenuAction,
   type NavigationLink,
-  type ScreenDefinition,
   type ScreenEntry,
-  type ScreenTile,
   type TextStyle,
   type Track,
-  type WebPageScreenDefinition,
-} from './definition/records';
-import { deriveTheme, textStyle, textStyleSet, withCardShape } from './definition/themes';
+} from './definition/records.ts';
+import { deriveTheme, textStyle, textStyleSet, withCardShape } from './definition/themes.ts';
+import { aboutRoute } from './navigation/aboutRoute.ts';
 
 // The compiled-in definition of this one app. Every value is a literal; shared sub-records are built
 // once, on first use, so that tiles, drawer items and screen entries hold the same objects.
@@ -43,7 +50,7 @@ export const routes = {
   htmlArchive: '/htmlarchive_1625947228_e02124abe2',
   website: '/website_1625937482_af356213d9',
   dashboard: '/dashboard_1625922960_30c0da6dce',
-  about: '/about',
+  about: aboutRoute,
 } as const;
 
 const linkCardKeys = {
@@ -94,24 +101,6 @@ const trackTable: readonly (readonly [string, string, string])[] = [
   ['114. An Nas (الناس)', 'The Mankind', 'file_1626360277629.mp3'],
 ];
 
-function once<T>(build: () => T): () => T {
-  let value: T | undefined;
-  let built = false;
-  return () => {
-    if (!built) {
-      value = build();
-      built = true;
-    }
-    return value as T;
-  };
-}
-
-const allSides = (value: number): EdgeInsets =>
-  record({ left: value, top: value, right: value, bottom: value });
-
-const fontAwesome = (codePoint: number): Glyph =>
-  record({ codePoint, fontFamily: 'FontAwesomeSolid', matchTextDirection: false });
-
 const cardShape = (borderColour: number, borderWidth: number): CardShape =>
   record({ radius: 5, borderColour, borderWidth });
 
@@ -132,10 +121,10 @@ export function audioPlayerSearchTags(tracks: readonly Track[]): readonly string
 }
 
 /**
- * Builds this app's definition. Called once by start-up; building the first ad-unit list starts the
- * ads SDK's initialisation.
+ * Builds this app's definition. Called once by start-up; building the ad-unit lists starts the ads
+ * SDK's initialisation.
  */
-export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
+export function buildAppDefinition(adsSdk: Pick<AdsSdk, 'initialize'>): AppDefinition {
   const appColourScheme = once(
     (): ColourScheme =>
       record({
@@ -172,49 +161,18 @@ export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
   const aboutAction = once(
     (): MenuAction =>
       record({
-        button: record({
-          icon: record({ codePoint: 0xe33d, fontFamily: 'MaterialIcons', matchTextDirection: false }),
-          size: 24,
-          padding: allSides(8),
-        }),
+        button: record({ icon: materialGlyph(0xe33d), size: 24, padding: allSides(8) }),
         menuItem: record({ text: 'About', height: 48, enabled: true }),
         route: routes.about,
       }),
   );
   const standardActions = once(() => list(aboutAction()));
-  const adNetworks = once(() => ({
-    banner: list('adMobBanner'),
-    interstitial: list('adMobInterstitial'),
-  }));
-
-  const commonScreenFields = (
-    route: string,
-    icon: number,
-    title: string,
-    subtitle: string,
-    navigationStyle: string,
-    theme: AppTheme | undefined,
-    backgroundImage: string | undefined,
-    withBanner: boolean,
-    searchTags: readonly string[] = list(),
-  ) => ({
-    route,
-    icon: fontAwesome(icon),
-    title,
-    subtitle,
-    description: '',
-    searchTags,
-    navigationStyle,
-    reservedFlag8: true,
-    actions: withBanner ? standardActions() : undefined,
-    theme,
-    backgroundImage,
-    bannerEnabled: withBanner,
-    reservedFlag16: true,
-    bannerNetworks: withBanner ? adNetworks().banner : list<string>(),
-    interstitialNetworks: withBanner ? adNetworks().interstitial : list<string>(),
-    requiredPermissions: list<string>(),
-  });
+  const adNetworks = once(
+    (): ScreenAdNetworks => ({
+      banner: list('adMobBanner'),
+      interstitial: list('adMobInterstitial'),
+    }),
+  );
 
   const playlist = once(() =>
     record({
@@ -231,98 +189,68 @@ export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
     }),
   );
 
-  const audioPlayerScreen = once((): AudioPlayerScreenDefinition => {
-    const theme = audioPlayerTheme();
-    return record({
-      kind: 'audioPlayer',
-      ...commonScreenFields(
-        routes.audioPlayer,
-        0xf001,
-        shortName,
-        'جزء عم',
-        'backButton',
-        theme,
-        'downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360240335.jpeg',
-        true,
-        audioPlayerSearchTags(playlist().tracks),
-      ),
-      dashboardMarker: undefined,
+  const audioPlayer = once(() =>
+    audioPlayerScreen({
+      route: routes.audioPlayer,
+      icon: fontAwesomeGlyph(0xf001),
+      title: shortName,
+      subtitle: 'جزء عم',
+      searchTags: audioPlayerSearchTags(playlist().tracks),
+      navigationStyle: 'backButton',
+      actions: standardActions(),
+      theme: audioPlayerTheme(),
+      backgroundImage: 'downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360240335.jpeg',
+      adNetworks: adNetworks(),
       playlist: playlist(),
-      reservedFlagA: true,
-      setAsNotificationEnabled: true,
-      setAsAlarmEnabled: true,
-      reservedFlagB: true,
-      reservedFlagC: false,
-    });
-  });
+    }),
+  );
 
-  const htmlArchiveScreen = once((): WebPageScreenDefinition => {
-    const theme = htmlArchiveTheme();
-    return record({
-      kind: 'webPage',
-      ...commonScreenFields(
-        routes.htmlArchive,
-        0xf1c6,
-        'تفسير القران الكريم',
-        'مكتوب بدون نت',
-        'backButton',
-        theme,
-        undefined,
-        true,
-      ),
-      dashboardMarker: undefined,
+  const htmlArchive = once(() =>
+    webPageScreen({
+      route: routes.htmlArchive,
+      icon: fontAwesomeGlyph(0xf1c6),
+      title: 'تفسير القران الكريم',
+      subtitle: 'مكتوب بدون نت',
+      navigationStyle: 'backButton',
+      actions: standardActions(),
+      theme: htmlArchiveTheme(),
+      backgroundImage: undefined,
+      adNetworks: adNetworks(),
       url: 'downloaded_assets/htmlarchive_1625947228_e02124abe2/index.html',
       localContent: true,
       openWebLinksExternally: true,
-      reservedFlagA: true,
-      reservedFlagB: false,
-    });
-  });
+    }),
+  );
 
-  const websiteScreen = once((): WebPageScreenDefinition => {
-    const theme = websiteTheme();
-    return record({
-      kind: 'webPage',
-      ...commonScreenFields(
-        routes.website,
-        0xf0ac,
-        'Read Quran Online',
-        'قرأن مكتوب',
-        'backButton',
-        theme,
-        undefined,
-        true,
-      ),
-      dashboardMarker: undefined,
+  const website = once(() =>
+    webPageScreen({
+      route: routes.website,
+      icon: fontAwesomeGlyph(0xf0ac),
+      title: 'Read Quran Online',
+      subtitle: 'قرأن مكتوب',
+      navigationStyle: 'backButton',
+      actions: standardActions(),
+      theme: websiteTheme(),
+      backgroundImage: undefined,
+      adNetworks: adNetworks(),
       url: 'http://quran.example.org/mobileqsys/mobile.html',
       localContent: false,
       openWebLinksExternally: false,
-      reservedFlagA: true,
-      reservedFlagB: false,
-    });
-  });
+    }),
+  );
 
-  const dashboardScreen = once((): DashboardScreenDefinition => {
-    const theme = dashboardTheme();
-    const screen = {
-      kind: 'dashboard' as const,
-      ...commonScreenFields(
-        routes.dashboard,
-        0xf00a,
-        shortName,
-        '',
-        'drawer',
-        theme,
-        'downloaded_assets/file_1626358783899.jpg',
-        true,
-      ),
-      dashboardMarker: record({}),
-      layoutFlagA: true,
-      layoutReserved: undefined,
+  const dashboard = once(() =>
+    dashboardScreen({
+      route: routes.dashboard,
+      icon: fontAwesomeGlyph(0xf00a),
+      title: shortName,
+      subtitle: '',
+      navigationStyle: 'drawer',
+      actions: standardActions(),
+      theme: dashboardTheme(),
+      backgroundImage: 'downloaded_assets/file_1626358783899.jpg',
+      adNetworks: adNetworks(),
       appBarHeight: 56,
-      layoutFlagB: false,
-      layoutFlagC: false,
-      layoutFlagD: false,
       links: list<NavigationLink>(
         record({ ownerRoute: routes.audioPlayer, tileKey: routes.dashboard }),
         record({ ownerRoute: routes.htmlArchive, tileKey: routes.dashboard }),
@@ -331,188 +259,130 @@ export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
         record({ ownerRoute: routes.dashboard, tileKey: linkCardKeys.moreApps }),
       ),
       columns: 2,
-    };
-    Object.defineProperty(screen, 'itemCache', { value: { items: undefined }, enumerable: false });
-    return record(screen as DashboardScreenDefinition);
-  });
-
-  const aboutScreen = once(
-    (): AboutScreenDefinition =>
-      record({
-        kind: 'about',
-        ...commonScreenFields(routes.about, 0xf129, 'About', 'null', 'null', undefined, undefined, false),
-        description: 'null',
-        dashboardMarker: undefined,
-        developerName: 'Example Kids Apps',
-        developerPageUrl: 'https://builder.example.com/hub/0123456789abcdef0123456789abcdef/',
-        privacyNotice:
-          'This app may collect anonymous usage data. For to see our privacy policy, click Terms & Conditions below.',
-        extraEntries: list(),
-        privacyPolicyUrl: 'https://kids.example.org/privacy-policy.html',
-        aboutActions: undefined,
-      }),
+    }),
   );
 
-  const tileFields = (
-    span: number,
-    image: string,
-    title: string,
-    subtitle: string,
-    titleStyle: TextStyle,
-    subtitleStyle: TextStyle,
-    overlayColour: number,
-    shape: CardShape,
-  ) => ({
-    columnSpan: span,
-    rowSpan: span,
+  const about = once(() =>
+    aboutScreen({
+      route: routes.about,
+      icon: fontAwesomeGlyph(0xf129),
+      title: 'About',
+      subtitle: 'null',
+      description: 'null',
+      navigationStyle: 'null',
+      actions: undefined,
+      theme: undefined,
+      backgroundImage: undefined,
+      adNetworks: undefined,
+      developerName: 'Example Kids Apps',
+      developerPageUrl: 'https://builder.example.com/hub/0123456789abcdef0123456789abcdef/',
+      privacyNotice:
+        'This app may collect anonymous usage data. For to see our privacy policy, click Terms & Conditions below.',
+      privacyPolicyUrl: 'https://kids.example.org/privacy-policy.html',
+    }),
+  );
+
+  const tileLook = () => ({
     margin: allSides(5),
-    shape,
-    image,
-    title,
-    subtitle,
-    titleStyle,
-    subtitleStyle,
-    overlayColour,
     iconStyle: record({ colour: 0xff000000, size: 20, opacity: 1 }),
   });
 
-  const screenTile = (screen: ScreenDefinition, fields: ReturnType<typeof tileFields>): ScreenTile =>
-    record({ kind: 'screenTile', ...fields, screen });
-
-  const linkCard = (url: string, fields: ReturnType<typeof tileFields>): LinkCard =>
-    record({ kind: 'linkCard', ...fields, url });
-
-  const onDashboard = (item: DashboardItem): ReadonlyMap<string, DashboardItem> =>
-    new Map([[routes.dashboard, item]]);
-
-  const entry = <S extends ScreenDefinition>(
-    screen: S,
-    tiles: ReadonlyMap<string, DashboardItem>,
-  ): ScreenEntry<S> => record({ tiles, screen });
-
   const buildScreens = (): readonly ScreenEntry[] =>
     list<ScreenEntry>(
-      entry(
-        audioPlayerScreen(),
-        onDashboard(
-          screenTile(
-            audioPlayerScreen(),
-            tileFields(
-              2,
-              'downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360227649.png',
-              shortName,
-              'جزء عم',
-              lato(30, 0x00ffffff),
-              lato(25, 0x00fff601),
-              0x00000000,
-              cardShape(0xffffffff, 3),
-            ),
-          ),
-        ),
-      ),
-      entry(
-        htmlArchiveScreen(),
-        onDashboard(
-          screenTile(
-            htmlArchiveScreen(),
-            tileFields(
-              2,
-              'downloaded_assets/htmlarchive_1625947228_e02124abe2/file_1626360516130.jpeg',
-              'تفسير القران الكريم',
-              'مكتوب بدون نت',
-              lato(25, 0xfffff500, 'italic'),
-              lato(20, 0xff01ff01, 'italic'),
-              0x78000000,
-              cardShape(0x0015473a, 3),
-            ),
-          ),
-        ),
-      ),
-      entry(
-        websiteScreen(),
-        onDashboard(
-          screenTile(
-            websiteScreen(),
-            tileFields(
-              2,
-              'downloaded_assets/website_1625937482_af356213d9/file_1626358785830.png',
-              'Read Quran Online',
-              'قرأن مكتوب',
-              lato(30, 0xfffff700),
-              lato(25, 0xff78ff01),
-              0x5e000000,
-              cardShape(0x00f1a708, 3),
-            ),
-          ),
-        ),
-      ),
-      entry(
-        dashboardScreen(),
-        new Map<string, DashboardItem>([
-          [
-            linkCardKeys.rateApp,
-            linkCard(
-              `${storeHost}/store/apps/details?id=${applicationId}`,
-              tileFields(
-                1,
-                'downloaded_assets/linkcard_1625948402_baaad2e408/file_1626358786052.png',
-                'Rate App',
-                'قيم التطبيق',
-                lato(20, 0xffffff06),
-                lato(20, 0xff03ff0d),
-                0x73070707,
-                cardShape(0x0015473a, 1),
-              ),
-            ),
-          ],
-          [
-            linkCardKeys.moreApps,
-            linkCard(
-              `${storeHost}/store/apps/developer?id=${publisherAccount.replaceAll(' ', '+')}`,
-              tileFields(
-                1,
-                'downloaded_assets/linkcard_1625948309_dd75f868df/file_1626358786150.png',
-                'More Apps',
-                'تطبيقات أكثر',
-                lato(20, 0xffffff06),
-                lato(20, 0xff00ff00),
-                0x73070707,
-                cardShape(0x0015473a, 1),
-              ),
-            ),
-          ],
-        ]),
-      ),
-      entry(aboutScreen(), new Map()),
+      screenEntry(audioPlayer(), [
+        [
+          routes.dashboard,
+          screenTile({
+            screen: audioPlayer(),
+            span: 2,
+            image: 'downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360227649.png',
+            title: shortName,
+            subtitle: 'جزء عم',
+            titleStyle: lato(30, 0x00ffffff),
+            subtitleStyle: lato(25, 0x00fff601),
+            overlayColour: 0x00000000,
+            shape: cardShape(0xffffffff, 3),
+            ...tileLook(),
+          }),
+        ],
+      ]),
+      screenEntry(htmlArchive(), [
+        [
+          routes.dashboard,
+          screenTile({
+            screen: htmlArchive(),
+            span: 2,
+            image: 'downloaded_assets/htmlarchive_1625947228_e02124abe2/file_1626360516130.jpeg',
+            title: 'تفسير القران الكريم',
+            subtitle: 'مكتوب بدون نت',
+            titleStyle: lato(25, 0xfffff500, 'italic'),
+            subtitleStyle: lato(20, 0xff01ff01, 'italic'),
+            overlayColour: 0x78000000,
+            shape: cardShape(0x0015473a, 3),
+            ...tileLook(),
+          }),
+        ],
+      ]),
+      screenEntry(website(), [
+        [
+          routes.dashboard,
+          screenTile({
+            screen: website(),
+            span: 2,
+            image: 'downloaded_assets/website_1625937482_af356213d9/file_1626358785830.png',
+            title: 'Read Quran Online',
+            subtitle: 'قرأن مكتوب',
+            titleStyle: lato(30, 0xfffff700),
+            subtitleStyle: lato(25, 0xff78ff01),
+            overlayColour: 0x5e000000,
+            shape: cardShape(0x00f1a708, 3),
+            ...tileLook(),
+          }),
+        ],
+      ]),
+      screenEntry(dashboard(), [
+        [
+          linkCardKeys.rateApp,
+          linkCard({
+            url: `${storeHost}/store/apps/details?id=${applicationId}`,
+            span: 1,
+            image: 'downloaded_assets/linkcard_1625948402_baaad2e408/file_1626358786052.png',
+            title: 'Rate App',
+            subtitle: 'قيم التطبيق',
+            titleStyle: lato(20, 0xffffff06),
+            subtitleStyle: lato(20, 0xff03ff0d),
+            overlayColour: 0x73070707,
+            shape: cardShape(0x0015473a, 1),
+            ...tileLook(),
+          }),
+        ],
+        [
+          linkCardKeys.moreApps,
+          linkCard({
+            url: `${storeHost}/store/apps/developer?id=${publisherAccount.replaceAll(' ', '+')}`,
+            span: 1,
+            image: 'downloaded_assets/linkcard_1625948309_dd75f868df/file_1626358786150.png',
+            title: 'More Apps',
+            subtitle: 'تطبيقات أكثر',
+            titleStyle: lato(20, 0xffffff06),
+            subtitleStyle: lato(20, 0xff00ff00),
+            overlayColour: 0x73070707,
+            shape: cardShape(0x0015473a, 1),
+            ...tileLook(),
+          }),
+        ],
+      ]),
+      screenEntry(about()),
     );
-
-  const adUnitLists = () => {
-    startAdsSdkOnce(adsSdk);
-  };
-  const buildBannerAdUnits = (): readonly BannerAdUnit[] => {
-    adUnitLists();
-    return list({ owner: undefined, unitId: 'ca-app-pub-3940256099942544/6300978111', personalized: false });
-  };
-  const buildInterstitialAdUnits = (): readonly InterstitialAdUnit[] => {
-    adUnitLists();
-    return list({
-      unitId: 'ca-app-pub-3940256099942544/1033173712',
-      owner: undefined,
-      loaded: false,
-      loading: false,
-      personalized: false,
-      loadedAd: undefined,
-    });
-  };
 
   const buildDrawer = (): AppDrawer =>
     record({
       items: list<DrawerItem | DrawerDivider>(
-        record({ kind: 'item', screen: dashboardScreen(), reservedFlagA: true, reservedFlagB: false }),
+        drawerItem(dashboard()),
         record({ kind: 'divider', height: 10, thickness: 1, indent: 15 }),
-        record({ kind: 'item', screen: audioPlayerScreen(), reservedFlagA: true, reservedFlagB: false }),
-        record({ kind: 'item', screen: htmlArchiveScreen(), reservedFlagA: true, reservedFlagB: false }),
-        record({ kind: 'item', screen: websiteScreen(), reservedFlagA: true, reservedFlagB: false }),
+        drawerItem(audioPlayer()),
+        drawerItem(htmlArchive()),
+        drawerItem(website()),
       ),
       title: shortName,
       subtitle: 'للأطفال بدون نت',
@@ -547,8 +417,9 @@ export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
   const builderVersion = '2.0.7';
   const screens = buildScreens();
   const theme = appTheme();
-  const bannerAdUnits = buildBannerAdUnits();
-  const interstitialAdUnits = buildInterstitialAdUnits();
+  startAdsSdkOnce(adsSdk);
+  const bannerAdUnits = list(bannerAdUnit('ca-app-pub-3940256099942544/6300978111'));
+  const interstitialAdUnits = list(interstitialAdUnit('ca-app-pub-3940256099942544/1033173712'));
   const interstitialDelay = 120000;
   const reservedRecord14 = record({ a: 0, b: 0, flag: false });
   const drawer = buildDrawer();
@@ -561,7 +432,7 @@ export function buildAppDefinition(adsSdk: AdsSdk): AppDefinition {
   const builderService = record({
     serverUrl: 'https://stats.builder.example.com',
     appKey: '5f0c1a9e-8d2b-4c3a-9e7f-1b2c3d4e5f60',
-    signingKey: '9f3a7c21',
+    signingKey: builderSigningKey,
     enabled: true,
   });
   const initialRoute = routes.dashboard;

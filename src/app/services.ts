@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 import type { Platform } from '../platform/ports';
-import type { ScreenDefinition } from './definition/records';
+import type { AppDefinition, ScreenDefinition } from './definition/records';
 import { AnalyticsParticipant } from './navigation/analyticsParticipant';
 import { NavigationCoordinator } from './navigation/navigationCoordinator';
 
 /** What the frame asks after every drawn frame; the rate prompt answers. */
 export interface FramePaintedListener {
   maybeShow(): void;
+}
+
+/** The rate prompt as the root drives it: started once, asked after every frame, drawn above the routes. */
+export interface RatePromptService extends FramePaintedListener {
+  start(definition: AppDefinition): void;
+  dialogLayer(): ReactNode;
 }
 
 /** Fills the bottom bar of a frame; the banner manager answers. */
@@ -19,7 +25,7 @@ export class AppServices {
   private coordinator?: NavigationCoordinator;
   private analytics?: AnalyticsParticipant;
   /** Set by the engagement set-up; until then frames have no one to ask. */
-  ratePrompt: FramePaintedListener | undefined;
+  ratePrompt: RatePromptService | undefined;
   bannerSlots: BannerSlotProvider | undefined;
 
   constructor(readonly platform: Platform) {}

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ScreenDefinition } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { AppBarActions } from './AppBarActions';
-import { appBarElevation, leadingControlFor } from './appBarRules';
+import { appBarActionsOf, appBarElevation, leadingControlFor } from './appBarRules';
 
 export const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
@@ -20,10 +20,12 @@ export function ScreenAppBar({
   screen,
   toolbarHeight = 56,
   onOpenDrawer,
+  onBack,
 }: {
   screen: ScreenDefinition;
   toolbarHeight?: number;
   onOpenDrawer?: () => void;
+  onBack?: (() => void) | undefined;
 }) {
   const routeNavigator = useRouteNavigator();
   const theme = useTheme();
@@ -56,7 +58,12 @@ export function ScreenAppBar({
           </IconButton>
         )}
         {leading === 'backButton' && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => routeNavigator.pop()} sx={leadingBox}>
+          <IconButton
+            color="inherit"
+            aria-label="Back"
+            onClick={onBack ?? (() => routeNavigator.pop())}
+            sx={leadingBox}
+          >
             <ArrowBack />
           </IconButton>
         )}
@@ -68,7 +75,7 @@ export function ScreenAppBar({
         >
           {screen.title}
         </Typography>
-        <AppBarActions actions={screen.actions} />
+        <AppBarActions actions={appBarActionsOf(screen)} />
       </Toolbar>
     </AppBar>
   );

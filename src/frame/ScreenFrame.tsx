@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ScreenDefinition } from '../app/definition/records';
 import { useAppDefinition, useAppServices } from '../app/root/appContext';
-import { AppDrawer } from './AppDrawer';
+import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './appBarRules';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenBackground } from './ScreenBackground';
@@ -11,16 +11,19 @@ import { ScreenThemeProvider } from './ScreenThemeProvider';
 /**
  * The frame every screen draws in: its theme and background, the drawer when asked for, and the
  * banner slot. `body` replaces the standard app bar and content, for screens with a layout of their
- * own (the dashboard scrolls its app bar away).
+ * own (the dashboard scrolls its app bar away). `onBack` answers the back button for a screen that
+ * may keep itself (a web page goes back in its own history first); without it the route is popped.
  */
 export function ScreenFrame({
   screen,
   children,
   body,
+  onBack,
 }: {
   screen: ScreenDefinition;
   children?: ReactNode;
   body?: (openDrawer: () => void) => ReactNode;
+  onBack?: () => void;
 }) {
   const definition = useAppDefinition();
   const services = useAppServices();
@@ -36,7 +39,7 @@ export function ScreenFrame({
             body(openDrawer)
           ) : (
             <>
-              <ScreenAppBar screen={screen} onOpenDrawer={openDrawer} />
+              <ScreenAppBar screen={screen} onOpenDrawer={openDrawer} onBack={onBack} />
               <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
                 {children}
               </Box>
@@ -45,7 +48,7 @@ export function ScreenFrame({
         </Box>
         {screen.bannerEnabled && services.bannerSlots?.bannerSlotFor(screen)}
         {hasDrawer(screen.navigationStyle) && (
-          <AppDrawer
+          <AppDrawerView
             drawer={definition.drawer}
             open={drawerOpen}
             onOpen={openDrawer}

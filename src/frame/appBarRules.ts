@@ -1,4 +1,4 @@
-import type { Argb, NavigationStyle } from '../app/definition/records';
+import type { Argb, MenuAction, NavigationStyle, ScreenDefinition } from '../app/definition/records';
 import { isOpaque } from '../app/theme/argbColour';
 
 export type LeadingControl = 'drawerButton' | 'backButton' | 'none';
@@ -19,4 +19,9 @@ export const defaultAppBarElevation = 4;
 /** A see-through app bar casts no shadow. */
 export function appBarElevation(colour: Argb): number {
   return isOpaque(colour) ? defaultAppBarElevation : 0;
+}
+
+/** The about kind carries its own action list, which replaces the common one. */
+export function appBarActionsOf(screen: ScreenDefinition): readonly MenuAction[] | undefined {
+  return screen.kind === 'about' ? screen.aboutActions : screen.actions;
 }

@@ -1,5 +1,5 @@
-import type { AppDefinition, DashboardItem, DashboardScreenDefinition } from '../app/definition/records';
-import { resolveLink } from '../app/definition/screenEntryFor';
+import type { AppDefinition, DashboardItem, DashboardScreenDefinition } from '../app/definition/records.ts';
+import { resolveLink } from '../app/definition/screenEntryFor.ts';
 
 /**
  * The dashboard's items in link order, resolved on first use and kept in the definition's cache for

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
+import type { WebFrameHost } from './webFrame';
 
 /** The one place the runtime reaches the outside world; start-up receives it whole. */
 export interface Platform {
@@ -18,11 +19,14 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly temporaryDirectory: TemporaryDirectory;
+  readonly workers: WorkerRunner;
   readonly hmac: Hmac;
   readonly ratingStore: RatingStore;
   readonly ringtoneSetter: RingtoneSetter;
   /** Loads the media session on first use (it is not needed for the first screen); the same one after. */
   readonly mediaSession: () => Promise<MediaSessionService>;
+  /** Loads the web view's frame driver on first use, like the media session. */
+  readonly webFrames: () => Promise<WebFrameHost>;
 }
 
 /** Stops a timer; calling it again, or after the timer ran, does nothing. */
@@ -173,8 +177,8 @@ export interface CrashReports {
   captureException(error: unknown, hint?: string): void;
   addNavigationBreadcrumb(crumb: {
     readonly action: 'push' | 'pop';
-    readonly from?: string;
-    readonly to?: string;
+    readonly from?: string | undefined;
+    readonly to?: string | undefined;
   }): void;
 }
 
@@ -207,8 +211,40 @@ export interface AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
+/** The one setting an ad request carries. */
+export interface AdRequest {
+  readonly nonPersonalizedAds: boolean;
+}
+
+/** What happens to a full-screen ad once it is asked to show; each runs at most once per showing. */
+export interface FullScreenAdCallbacks {
+  onImpression(): void;
+  onDismissed(): void;
+  onFailedToShow(error: Error): void;
+}
+
+/** A loaded interstitial; it can be shown once. */
+export interface InterstitialAd {
+  show(callbacks: FullScreenAdCallbacks): void;
+  dispose(): void;
+}
+
+/** A banner that starts loading when created; its view is an empty box of its size until it has loaded. */
+export interface BannerAd {
+  readonly view: ReactNode;
+  dispose(): void;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface AdsSdk {
   initialize(): Promise<void>;
+  /** Rejects when no ad could be loaded for the unit. */
+  loadInterstitial(unitId: string, request: AdRequest): Promise<InterstitialAd>;
+  loadBanner(unitId: string, size: AdSize, request: AdRequest, onImpression: () => void): BannerAd;
 }
 
 export interface UserInterfaceHost {
@@ -227,6 +263,11 @@ export interface SystemNavigation {
   back(): void;
   /** Called when the system goes back over an entry made by `pushEntry`. */
   onBack(listener: () => void): () => void;
+  /**
+   * Drops the entries left over from before a reload, which restarts at the initial route; run once,
+   * at start. The entries dropped are not reported to `onBack`.
+   */
+  returnToInitialEntry(): void;
 }
 
 /** Hands addresses to other apps: the browser, the store, the dialler, mail, messages. */

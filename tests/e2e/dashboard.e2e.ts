@@ -14,16 +14,34 @@ async function box(page: Page, title: string) {
   return found;
 }
 
-async function edgeSwipe(page: Page) {
+/** A finger put down at the left edge; `moveTo` drags it right in small steps, `lift` ends the touch. */
+async function touchAtLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 400, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(2) });
-  for (const x of [10, 20, 40, 60, 90, 120, 160, 200, 240]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  let at = 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at) });
+  return {
+    async moveTo(x: number) {
+      for (const step of [10, 20, 40, 60, 90, 120, 160, 200, 240].filter((step) => step > at && step <= x)) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
+        await page.waitForTimeout(16);
+      }
+      at = x;
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
 }
+
+async function edgeSwipe(page: Page) {
+  const finger = await touchAtLeftEdge(page);
+  await finger.moveTo(240);
+  await finger.lift();
+}
+
+/** The drawer's content, seen or not; the drawer's own rows are what is looked for. */
+const drawerContent = (page: Page) => page.locator('nav[aria-label="Navigation menu"]');
 
 test.describe('the dashboard', () => {
   test.beforeEach(async ({ page }) => openApp(page));
@@ -90,6 +108,44 @@ test.describe('the dashboard', () => {
     ]);
     expect(divider?.y).toBeGreaterThan((dashboardItem?.y ?? 0) + (dashboardItem?.height ?? 0) - 1);
     expect(divider?.y).toBeLessThan(playerItem?.y ?? 0);
+  });
+
+  test("draws the drawer's rows while it is dragged in, and discards them once it is closed", async ({
+    page,
+  }) => {
+    const content = drawerContent(page);
+    const finger = await touchAtLeftEdge(page);
+    await finger.moveTo(120);
+    await expect(content.getByText('Read Quran Online')).toBeAttached();
+    const dragged = await content.boundingBox();
+    expect(dragged?.x).toBeLessThan(0);
+    expect((dragged?.x ?? 0) + (dragged?.width ?? 0)).toBeGreaterThan(60);
+    await finger.moveTo(240);
+    await finger.lift();
+    await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(content).toHaveCount(0);
+  });
+
+  test("keeps the drawer's rows while it slides out", async ({ page }) => {
+    const content = drawerContent(page);
+    await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+    // Close, and look once the close has been drawn but long before the slide can have ended.
+    const closing = await page.evaluate(async () => {
+      const focused = document.activeElement ?? document.body;
+      focused.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const nav = document.querySelector('nav[aria-label="Navigation menu"]');
+      return {
+        rows: nav?.querySelectorAll('li').length ?? 0,
+        right: nav?.getBoundingClientRect().right ?? 0,
+      };
+    });
+    expect(closing.rows).toBeGreaterThan(0);
+    expect(closing.right).toBeGreaterThan(0);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+    await expect(content).toHaveCount(0);
   });
 
   test('pushes a second dashboard from the drawer; back returns to the first', async ({ page }) => {

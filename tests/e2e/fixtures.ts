@@ -38,10 +38,45 @@ export class CrashIngest {
   }
 }
 
-export const test = base.extend<{ crashIngest: CrashIngest }>({
+/** Answers the builder service host locally and keeps the pings and reports it was sent. */
+export class BuilderHost {
+  readonly pings: URL[] = [];
+  readonly reports: URL[] = [];
+
+  constructor(public answer: string) {}
+
+  static async attach(page: Page, answer: string): Promise<BuilderHost> {
+    const host = new BuilderHost(answer);
+    await page.route('https://stats.builder.example.com/**', async (route) => {
+      const url = new URL(route.request().url());
+      (url.pathname === '/v3/event/' ? host.reports : host.pings).push(url);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: url.pathname === '/v3/event/' ? '' : host.answer,
+      });
+    });
+    return host;
+  }
+}
+
+export const test = base.extend<{
+  crashIngest: CrashIngest;
+  builderAnswer: string;
+  builderHost: BuilderHost;
+}>({
   crashIngest: async ({ page }, use) => {
     await use(await CrashIngest.attach(page));
   },
+  // Interstitials are switched off unless a test asks for them: they would hold back every opening.
+  builderAnswer: ['{"isEnabled": false}', { option: true }],
+  builderHost: [
+    async ({ page, builderAnswer }, use) => {
+      await use(await BuilderHost.attach(page, builderAnswer));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -50,9 +85,12 @@ export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'La
 
 /** Opens the app and closes the first-launch notice, for tests about what lies beneath it. */
 export async function openApp(page: Page): Promise<void> {
+  // The first ping's answer decides whether the first opening may show an interstitial.
+  const pinged = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
   await page.goto('/');
   await launchNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(launchNotice(page)).toBeHidden();
+  await pinged;
 }
 
 /** Waits until every picture the locator finds has been decoded. */

@@ -45,11 +45,11 @@ const player = new PlayerController(service);
 
 const published: {
   state?: HarnessSnapshot['state'];
-  item?: PlaybackItem;
+  item: PlaybackItem | undefined;
   queue: readonly PlaybackItem[];
   position: number;
   events: unknown[];
-} = { queue: [], position: 0, events: [] };
+} = { item: undefined, queue: [], position: 0, events: [] };
 player.playbackStateStream.subscribe((state) => (published.state = state));
 player.currentItemStream.subscribe((item) => (published.item = item));
 player.queueStream.subscribe((queue) => (published.queue = queue));

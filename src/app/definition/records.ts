@@ -4,6 +4,8 @@
  * are left out, reserved ones keep their literal values.
  */
 
+import type { InterstitialAd } from '../../platform/ports';
+
 /** A colour as 32-bit ARGB, written 0xAARRGGBB. */
 export type Argb = number;
 
@@ -298,7 +300,7 @@ export interface InterstitialAdUnit {
   loaded: boolean;
   loading: boolean;
   personalized: boolean;
-  loadedAd: unknown;
+  loadedAd: InterstitialAd | undefined;
 }
 
 export interface BannerAdUnit {

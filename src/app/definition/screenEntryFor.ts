@@ -1,4 +1,4 @@
-import type { AppDefinition, DashboardItem, NavigationLink, ScreenEntry } from './records';
+import type { AppDefinition, DashboardItem, NavigationLink, ScreenEntry } from './records.ts';
 
 /** The first screen entry whose screen has `route`. */
 export function screenEntryFor(definition: AppDefinition, route: string): ScreenEntry | undefined {

@@ -1,4 +1,4 @@
-import { record } from './freeze';
+import { record } from './freeze.ts';
 import {
   type AppTheme,
   type Argb,
@@ -9,10 +9,24 @@ import {
   type TextStyleRole,
   type TextStyleSet,
   textStyleRoles,
-} from './records';
+} from './records.ts';
 
-/** Sizes of the thirteen type-scale roles, in role order. */
-export const typeScaleSizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10] as const;
+/** The size of each type-scale role. */
+const typeScaleSizes: { readonly [role in TextStyleRole]: number } = {
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  body1: 16,
+  body2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
+};
 
 export function textStyle(
   fontFamily: string,
@@ -31,8 +45,7 @@ export function textStyleSet(
   overrides: Partial<Record<TextStyleRole, TextStyle>> = {},
 ): TextStyleSet {
   const entries = textStyleRoles.map(
-    (role, index) =>
-      [role, overrides[role] ?? textStyle(fontFamily, typeScaleSizes[index], colour, weight)] as const,
+    (role) => [role, overrides[role] ?? textStyle(fontFamily, typeScaleSizes[role], colour, weight)] as const,
   );
   return record(Object.fromEntries(entries) as Record<TextStyleRole, TextStyle>);
 }

@@ -6,7 +6,7 @@ describe('launchExternally', () => {
   it('asks, then launches', async () => {
     const launcher = memoryUrlLauncher();
     await launchExternally(launcher, 'market://details?id=x');
-    expect(launcher.launched).toEqual(['market://details?id=x']);
+    expect(launcher.calls).toEqual(['canLaunch market://details?id=x', 'launch market://details?id=x']);
   });
 
   it('fails with the address when the platform cannot open it, launching nothing', async () => {
@@ -14,7 +14,7 @@ describe('launchExternally', () => {
     await expect(launchExternally(launcher, 'mailto:kids@example.org')).rejects.toThrow(
       'Could not launch mailto:kids@example.org',
     );
-    expect(launcher.launched).toEqual([]);
+    expect(launcher.calls).toEqual(['canLaunch mailto:kids@example.org']);
   });
 
   it('fails the same way when the platform takes the address but opens nothing', async () => {

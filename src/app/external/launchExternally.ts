@@ -9,23 +9,3 @@ export async function launchExternally(launcher: UrlLauncher, url: string): Prom
     throw new Error(`Could not launch ${url}`);
   }
 }
-
-/** Texts for a preview run, in which nothing can be launched. This app never runs as one. */
-export const previewNotices = {
-  webLinkFromPage: {
-    title: 'Sorry, page cannot be shown in preview.',
-    explanation: 'On a real device this page will open in default browser.',
-  },
-  appLinkFromPage: {
-    title: 'Sorry, page cannot be shown in preview.',
-    explanation: 'On a real device this page will open in specific app.',
-  },
-  linkCard: {
-    title: 'Sorry, you cannot open a website in preview.',
-    explanation: 'On a real device the provided URL will be opened in the default browser.',
-  },
-  developerPage: {
-    title: "Sorry, developer's page cannot be shown in preview.",
-    explanation: "On a real device tapping this button will open developer's page in default browser.",
-  },
-} as const;

@@ -1,5 +1,6 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { CrashReports, SystemNavigation } from '../../platform/ports';
+import { StateHolder } from '../../state/StateHolder';
 
 export interface RouteInstance {
   readonly name: string;
@@ -12,7 +13,9 @@ export interface RouteInstance {
  * action and in-app back buttons walk the same stack; back on the initial route leaves the app.
  */
 export class RouteNavigator {
-  private readonly stack: BehaviorSubject<readonly RouteInstance[]>;
+  private readonly initial: RouteInstance;
+  private readonly stack: StateHolder<readonly RouteInstance[]>;
+  private readonly poppedListeners = new Map<number, Set<() => void>>();
   private nextKey = 1;
   private readonly stopListening: () => void;
 
@@ -21,12 +24,15 @@ export class RouteNavigator {
     private readonly system: SystemNavigation,
     private readonly crashReports: CrashReports,
   ) {
-    this.stack = new BehaviorSubject<readonly RouteInstance[]>([{ name: initialRoute, key: 0 }]);
+    this.initial = { name: initialRoute, key: 0 };
+    this.stack = new StateHolder<readonly RouteInstance[]>([this.initial]);
+    // The stack starts at the initial route, whatever entry a reload landed on.
+    system.returnToInitialEntry();
     this.stopListening = system.onBack(() => this.popTop());
   }
 
   get routesStream(): Observable<readonly RouteInstance[]> {
-    return this.stack;
+    return this.stack.stream;
   }
 
   get routes(): readonly RouteInstance[] {
@@ -34,7 +40,8 @@ export class RouteNavigator {
   }
 
   get current(): RouteInstance {
-    return this.routes[this.routes.length - 1] as RouteInstance;
+    // The initial route is never popped, so the stack is never empty.
+    return this.routes.at(-1) ?? this.initial;
   }
 
   canPop(): boolean {
@@ -43,7 +50,7 @@ export class RouteNavigator {
 
   push(name: string): void {
     const from = this.current.name;
-    this.stack.next([...this.routes, { name, key: this.nextKey++ }]);
+    this.stack.set([...this.routes, { name, key: this.nextKey++ }]);
     this.system.pushEntry();
     this.crashReports.addNavigationBreadcrumb({ action: 'push', from, to: name });
   }
@@ -53,19 +60,37 @@ export class RouteNavigator {
     this.system.back();
   }
 
+  /**
+   * Calls `listener` once `route` leaves the stack, by the system's back action or an in-app one;
+   * never for a route that is not on the stack.
+   */
+  onPopped(route: RouteInstance, listener: () => void): () => void {
+    if (!this.routes.some((candidate) => candidate.key === route.key)) return () => {};
+    const own = () => listener();
+    const listeners = this.poppedListeners.get(route.key) ?? new Set();
+    listeners.add(own);
+    this.poppedListeners.set(route.key, listeners);
+    return () => listeners.delete(own);
+  }
+
   dispose(): void {
     this.stopListening();
+    this.poppedListeners.clear();
+    this.stack.close();
   }
 
   private popTop(): void {
     if (!this.canPop()) return;
-    const from = this.current.name;
+    const popped = this.current;
     const remaining = this.routes.slice(0, -1);
-    this.stack.next(remaining);
+    this.stack.set(remaining);
     this.crashReports.addNavigationBreadcrumb({
       action: 'pop',
-      from,
-      to: remaining[remaining.length - 1]?.name,
+      from: popped.name,
+      to: remaining.at(-1)?.name,
     });
+    const listeners = this.poppedListeners.get(popped.key);
+    this.poppedListeners.delete(popped.key);
+    for (const listener of listeners ?? []) listener();
   }
 }

@@ -28,13 +28,14 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
 
   useEffect(() => {
     platform.userInterface.setTitle(definition.title);
+    services.ratePrompt?.start(definition);
     void checkLaunchNotice(
       platform.preferences,
       platform.debugLog,
       platform.userInterface.afterNextFrame,
       () => setNoticeOpen(true),
     );
-  }, [definition, platform]);
+  }, [definition, platform, services]);
 
   useEffect(() => () => routeNavigator.dispose(), [routeNavigator]);
 
@@ -45,6 +46,7 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
           <ThemeProvider theme={muiThemeFor(definition.theme)}>
             <CssBaseline />
             <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
+            {services.ratePrompt?.dialogLayer()}
             {noticeOpen && (
               <LaunchNoticeDialog notice={definition.launchNotice} onClose={() => setNoticeOpen(false)} />
             )}

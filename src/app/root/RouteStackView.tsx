@@ -1,12 +1,15 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense } from 'react';
+import { useStream } from '../../state/useStream';
 import type { AppDefinition } from '../definition/records';
-import type { RouteInstance, RouteNavigator } from '../navigation/routeNavigator';
+import type { RouteNavigator } from '../navigation/routeNavigator';
+import { RouteInstanceContext } from './appContext';
 import type { RouteBuilder } from './routeTable';
 
 /**
  * Draws every route of the stack; the routes beneath the top stay mounted (their state and scroll
  * position survive) but are hidden from sight, input and assistive technology. Each route waits for
- * its own code, so a screen loading on top never blanks the ones beneath.
+ * its own code, so a screen loading on top never blanks the ones beneath. Each screen learns its own
+ * entry of the stack from the route instance context.
  */
 export function RouteStackView({
   routeNavigator,
@@ -17,11 +20,7 @@ export function RouteStackView({
   routeTable: ReadonlyMap<string, RouteBuilder>;
   definition: AppDefinition;
 }) {
-  const [routes, setRoutes] = useState<readonly RouteInstance[]>(routeNavigator.routes);
-  useEffect(() => {
-    const subscription = routeNavigator.routesStream.subscribe(setRoutes);
-    return () => subscription.unsubscribe();
-  }, [routeNavigator]);
+  const routes = useStream(routeNavigator.routesStream, routeNavigator.routes);
 
   return routes.map((route, index) => {
     const top = index === routes.length - 1;
@@ -33,7 +32,9 @@ export function RouteStackView({
         aria-hidden={!top}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: top ? 'visible' : 'hidden' }}
       >
-        <Suspense fallback={null}>{routeTable.get(route.name)?.(definition) ?? null}</Suspense>
+        <RouteInstanceContext.Provider value={route}>
+          <Suspense fallback={null}>{routeTable.get(route.name)?.(definition) ?? null}</Suspense>
+        </RouteInstanceContext.Provider>
       </div>
     );
   });

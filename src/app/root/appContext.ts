@@ -1,11 +1,12 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { AppDefinition } from '../definition/records';
-import type { RouteNavigator } from '../navigation/routeNavigator';
+import type { RouteInstance, RouteNavigator } from '../navigation/routeNavigator';
 import type { AppServices } from '../services';
 
 export const AppDefinitionContext = createContext<AppDefinition | undefined>(undefined);
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
 export const RouteNavigatorContext = createContext<RouteNavigator | undefined>(undefined);
+export const RouteInstanceContext = createContext<RouteInstance | undefined>(undefined);
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} is used outside the application root`);
@@ -23,4 +24,16 @@ export function useAppServices(): AppServices {
 
 export function useRouteNavigator(): RouteNavigator {
   return required(useContext(RouteNavigatorContext), 'The route navigator');
+}
+
+/** The entry of the route stack that the calling screen draws. */
+export function useRouteInstance(): RouteInstance {
+  return required(useContext(RouteInstanceContext), 'The route instance');
+}
+
+/** Listens for the calling screen's own entry leaving the route stack; returns the function that stops it. */
+export function useOnRoutePopped(): (listener: () => void) => () => void {
+  const routeNavigator = useRouteNavigator();
+  const route = useRouteInstance();
+  return useCallback((listener) => routeNavigator.onPopped(route, listener), [routeNavigator, route]);
 }

@@ -1,17 +1,24 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppDefinition, ScreenDefinition, ScreenEntry, ScreenKind } from '../definition/records';
 import { screenEntryFor } from '../definition/screenEntryFor';
+import { privacyPolicyRouteOf } from '../navigation/aboutRoute';
 
 type EntryOf<K extends ScreenKind> = ScreenEntry<Extract<ScreenDefinition, { kind: K }>>;
 
-/** The screen component of every screen kind; a later folder supplies each. */
-export type ScreenKinds = { readonly [K in ScreenKind]: ComponentType<{ entry: EntryOf<K> }> };
+/**
+ * The screen component of every screen kind, and the privacy policy page an about screen opens;
+ * a later folder supplies each.
+ */
+export type ScreenKinds = { readonly [K in ScreenKind]: ComponentType<{ entry: EntryOf<K> }> } & {
+  readonly privacyPolicy: ComponentType<{ entry: EntryOf<'about'> }>;
+};
 
 export type RouteBuilder = (definition: AppDefinition) => ReactNode;
 
 /**
- * One route per screen entry, in entry order. A builder draws the first entry of the context's
- * definition with its route, or its own entry when the definition has none.
+ * One route per screen entry, in entry order, and a privacy policy route beside each about screen's.
+ * A builder draws the first entry of the context's definition with its route, or its own entry when
+ * the definition has none.
  */
 export function buildRouteTable(
   definition: AppDefinition,
@@ -21,7 +28,14 @@ export function buildRouteTable(
   for (const own of definition.screens) {
     const route = own.screen.route;
     if (table.has(route)) continue;
-    table.set(route, (context) => buildScreen(screenEntryFor(context, route) ?? own, kinds));
+    const entryIn = (context: AppDefinition) => screenEntryFor(context, route) ?? own;
+    table.set(route, (context) => buildScreen(entryIn(context), kinds));
+    if (own.screen.kind === 'about') {
+      const PrivacyPolicy = kinds.privacyPolicy;
+      table.set(privacyPolicyRouteOf(route), (context) => (
+        <PrivacyPolicy entry={entryIn(context) as EntryOf<'about'>} />
+      ));
+    }
   }
   return table;
 }

@@ -1,10 +1,13 @@
-import type { AppLifecycle, SystemNavigation } from '../../platform/ports';
+import type { AppLifecycle } from '../../platform/ports';
 import type { MediaSessionService } from '../session/mediaSessionService';
+
+/** Calls the listener once the screen is left by a back action; returns the function that stops it. */
+export type OnScreenLeft = (listener: () => void) => () => void;
 
 /**
  * Keeps the user interface connected to the service while the player screen is shown: connected on
- * opening and on returning to the foreground; disconnected in the background, on the system back
- * action and on closing.
+ * opening and on returning to the foreground; disconnected in the background, on a back action that
+ * leaves the screen and on closing. A back that closes a screen opened over it leaves it connected.
  */
 export class ServiceConnectionScope {
   private readonly stopListening: (() => void)[];
@@ -12,12 +15,12 @@ export class ServiceConnectionScope {
   constructor(
     private readonly service: MediaSessionService,
     lifecycle: AppLifecycle,
-    systemNavigation: SystemNavigation,
+    onLeave: OnScreenLeft,
   ) {
     service.connect();
     this.stopListening = [
       lifecycle.subscribe((state) => (state === 'resumed' ? service.connect() : service.disconnect())),
-      systemNavigation.onBack(() => service.disconnect()),
+      onLeave(() => service.disconnect()),
     ];
   }
 

@@ -5,6 +5,7 @@ import type {
   AnalyticsSdk,
   AndroidBuildInfo,
   AppLifecycle,
+  Clock,
   CrashEvent,
   CrashReportOptions,
   CrashReports,
@@ -28,12 +29,15 @@ import {
   preferenceSchema,
   preferenceValueOf,
 } from '../preferenceSchema';
+import { testAdNetwork } from '../testAdNetwork';
 import { webHmac } from '../web/hmac';
 import { memoryMediaSession } from './audio/memoryMediaSession';
 import { memoryClock } from './memoryClock';
 import { memoryHttp } from './memoryHttp';
 import { memoryRingtoneSetter } from './memoryRingtoneSetter';
 import { memoryTemporaryDirectory } from './memoryTemporaryDirectory';
+import { memoryWebFrames } from './memoryWebFrames';
+import { memoryWorkers } from './memoryWorkers';
 
 // In-memory adapters for tests and development: each records what was asked of it, in one shared
 // journal when given one, so that a test can read the order of calls across ports.
@@ -180,8 +184,42 @@ export function memoryLifecycle() {
   } satisfies AppLifecycle & { emit(state: LifecycleState): void };
 }
 
-export function memoryAdsSdk(journal: Journal = []) {
+/** The full-screen ad on a memory platform: on screen until the test closes it. */
+export function memoryAdScreen() {
+  let showing: { close: () => void; fail: (error: Error) => void } | undefined;
+  const screen = {
+    shownCount: 0,
+    get showing() {
+      return showing !== undefined;
+    },
+    present(onShown: () => void) {
+      return new Promise<void>((resolve, reject) => {
+        showing = { close: resolve, fail: reject };
+        screen.shownCount += 1;
+        onShown();
+      });
+    },
+    /** Closes the ad on screen, as its close button would. */
+    close() {
+      showing?.close();
+      showing = undefined;
+    },
+    /** Makes the ad on screen fail while showing. */
+    fail(error: Error) {
+      showing?.fail(error);
+      showing = undefined;
+    },
+  };
+  return screen;
+}
+
+/** The test ad network on the given clock, with a full-screen ad the test closes itself. */
+export function memoryAdsSdk(journal: Journal = [], clock: Clock = memoryClock()) {
+  const screen = memoryAdScreen();
+  const network = testAdNetwork({ clock, presentInterstitial: (onShown) => screen.present(onShown) });
   const sdk = {
+    ...network,
+    screen,
     initializeCalls: 0,
     async initialize() {
       journal.push('adsSdk.initialize');
@@ -215,10 +253,11 @@ export function memoryUserInterface(journal: Journal = []) {
   return ui satisfies UserInterfaceHost;
 }
 
-export function memorySystemNavigation() {
+/** `depth` entries pushed before a reload, as the browser keeps them. */
+export function memorySystemNavigation(depth = 0) {
   const listeners = new Set<() => void>();
   const nav = {
-    depth: 0,
+    depth,
     exited: false,
     pushEntry() {
       nav.depth += 1;
@@ -229,28 +268,41 @@ export function memorySystemNavigation() {
         return;
       }
       nav.depth -= 1;
-      for (const listener of listeners) listener();
+      for (const listener of [...listeners]) listener();
     },
     onBack(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      const own = () => listener();
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+    returnToInitialEntry() {
+      nav.depth = 0;
     },
   };
   return nav satisfies SystemNavigation;
 }
 
+/** A launcher that opens whatever `launchable` accepts; `calls` lists each question and launch in order. */
 export function memoryUrlLauncher(launchable: (url: string) => boolean = () => true) {
-  const launched: string[] = [];
+  const calls: string[] = [];
+  const launchPrefix = 'launch ';
   return {
-    launched,
+    calls,
+    /** The addresses launched, in order. */
+    get launched(): string[] {
+      return calls
+        .filter((call) => call.startsWith(launchPrefix))
+        .map((call) => call.slice(launchPrefix.length));
+    },
     async canLaunch(url: string) {
+      calls.push(`canLaunch ${url}`);
       return launchable(url);
     },
     async launch(url: string) {
-      launched.push(url);
+      calls.push(`${launchPrefix}${url}`);
       return true;
     },
-  } satisfies UrlLauncher & { launched: string[] };
+  } satisfies UrlLauncher & { calls: string[]; launched: string[] };
 }
 
 export function memoryRatingStore(journal: Journal = []) {
@@ -267,6 +319,8 @@ export function memoryRatingStore(journal: Journal = []) {
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
+  const clock = memoryClock();
+  const webFrames = memoryWebFrames();
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -275,17 +329,19 @@ export function memoryPlatform(journal: Journal = []) {
     deviceInfo: memoryDeviceInfo('web', undefined, journal),
     permissions: memoryPermissions({}, journal),
     lifecycle: memoryLifecycle(),
-    adsSdk: memoryAdsSdk(journal),
+    adsSdk: memoryAdsSdk(journal, clock),
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
     urlLauncher: memoryUrlLauncher(),
-    clock: memoryClock(),
+    clock,
     http: memoryHttp(),
     temporaryDirectory: memoryTemporaryDirectory(),
+    workers: memoryWorkers(clock),
     // HMAC is a pure function: the twin is the same computation.
     hmac: webHmac,
     ratingStore: memoryRatingStore(journal),
     ringtoneSetter: memoryRingtoneSetter(),
     mediaSession: async () => session,
+    webFrames: async () => webFrames,
   } satisfies Platform;
 }

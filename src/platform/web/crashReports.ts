@@ -1,16 +1,14 @@
 import type { CrashEvent, CrashReportOptions, CrashReports } from '../ports';
+import { webDebugLog } from './debugLog';
+import { PendingCalls } from './PendingCalls';
 
 type SentryModule = typeof import('./sentryClient');
 
 // The client library loads after the first screen instead of in front of it; what is reported in
-// the meantime waits in order and reaches the client once it is there.
-let client: SentryModule | undefined;
-const pending: ((sentry: SentryModule) => void)[] = [];
-
-function withClient(call: (sentry: SentryModule) => void): void {
-  if (client) call(client);
-  else pending.push(call);
-}
+// the meantime waits in order and reaches the client once it is there. A page that keeps failing
+// while the client is still loading, or never loads it, must not pile reports up without end.
+const pending = new PendingCalls<SentryModule>(50);
+const withClient = (call: (sentry: SentryModule) => void) => pending.call(call);
 
 // Our own handlers are the guarded zone, so the client's global handlers stay off (no double
 // reports); navigation breadcrumbs come from the navigator, not from the History API; the app
@@ -35,8 +33,9 @@ async function loadClient(options: CrashReportOptions): Promise<void> {
         | typeof event
         | null,
   });
-  client = sentry;
-  for (const call of pending.splice(0)) call(sentry);
+  pending.arrive(sentry);
+  if (pending.dropped > 0)
+    webDebugLog.log(`${pending.dropped} crash reports made before the client loaded were dropped`);
 }
 
 export const webCrashReports = {
@@ -50,7 +49,10 @@ export const webCrashReports = {
   },
   async init(options: CrashReportOptions) {
     if (!options.dsn) throw new Error('Sentry DSN is not set');
-    loadClient(options).catch((error: unknown) => console.error('Crash reporting is unavailable', error));
+    loadClient(options).catch((error: unknown) => {
+      pending.abandon();
+      console.error('Crash reporting is unavailable', error);
+    });
   },
   configureScope({ userId, tags }) {
     withClient((sentry) => {

@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 import { cacheNames } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
@@ -22,9 +21,11 @@ registerRoute(
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// Any other address inside the app opens the app itself, online or not.
+// Any other address inside the app opens the app itself, online or not. The folders sit below the
+// worker's scope, which is where the app is served from.
+const scope = new URL(self.registration.scope).pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/bench\//],
+    denylist: [new RegExp(`^${scope}(downloaded_assets|assets|bench)/`)],
   }),
 );

@@ -9,6 +9,24 @@ function currentDepth(): number {
   return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
 }
 
+const listeners = new Set<() => void>();
+// The walk back to the initial entry lands with a pop of its own, which is no back of the user's.
+let walkingBack = false;
+let listening = false;
+
+/** One listener for the page, kept from first use, so that no pop goes unseen while the walk lands. */
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', () => {
+    if (walkingBack) {
+      walkingBack = false;
+      if (currentDepth() === 0) return;
+    }
+    for (const listener of [...listeners]) listener();
+  });
+}
+
 export const webSystemNavigation = {
   pushEntry() {
     history.pushState({ [depthKey]: currentDepth() + 1 }, '');
@@ -17,11 +35,17 @@ export const webSystemNavigation = {
     history.back();
   },
   onBack(listener: () => void) {
-    const onPop = () => listener();
-    window.addEventListener('popstate', onPop);
+    listen();
+    const own = () => listener();
+    listeners.add(own);
+    return () => listeners.delete(own);
+  },
+  returnToInitialEntry() {
     // A reload on a pushed entry starts again at the initial route: walk the history back to match.
     const stale = currentDepth();
-    if (stale > 0) history.go(-stale);
-    return () => window.removeEventListener('popstate', onPop);
+    if (stale === 0) return;
+    listen();
+    walkingBack = true;
+    history.go(-stale);
   },
 } satisfies SystemNavigation;

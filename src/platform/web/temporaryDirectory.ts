@@ -1,3 +1,4 @@
+import { imageMimeType } from '../imageMimeType';
 import type { TemporaryDirectory } from '../ports';
 import { temporaryFileName } from '../temporaryFilePath';
 
@@ -16,9 +17,10 @@ function nameIn(absolutePath: string): string | undefined {
   return name === '' || name.includes('/') ? undefined : name;
 }
 
-async function fileNamed(name: string): Promise<File | undefined> {
+async function bytesNamed(name: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
   try {
-    return await (await (await folder(false)).getFileHandle(name)).getFile();
+    const file = await (await (await folder(false)).getFileHandle(name)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
   } catch {
     // A file that was never written, or that the browser dropped, is simply not there.
     return undefined;
@@ -40,14 +42,14 @@ export const webTemporaryDirectory = {
   },
   async read(absolutePath: string) {
     const name = nameIn(absolutePath);
-    const file = name === undefined ? undefined : await fileNamed(name);
-    return file ? new Uint8Array(await file.arrayBuffer()) : undefined;
+    return name === undefined ? undefined : bytesNamed(name);
   },
   async addressOf(fileUri: string) {
     const name = temporaryFileName(fileUri, directoryPath);
-    const file = name === undefined ? undefined : await fileNamed(name);
-    if (!file) return undefined;
-    const url = URL.createObjectURL(file);
+    const bytes = name === undefined ? undefined : await bytesNamed(name);
+    if (!bytes) return undefined;
+    // The type comes from the bytes: picture files are named ".jpg" whatever they hold.
+    const url = URL.createObjectURL(new Blob([bytes], { type: imageMimeType(bytes) }));
     return { url, release: () => URL.revokeObjectURL(url) };
   },
 } satisfies TemporaryDirectory;

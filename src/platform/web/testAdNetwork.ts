@@ -1,8 +1,10 @@
 import type { AdsSdk } from '../ports';
+import { testAdNetwork as testAdNetworkOn } from '../testAdNetwork';
+import { webClock } from './clock';
 
-const initialisationDelayMs = 200;
-
-/** Our own test ad network: ads are labelled "Test Ad" and load after a short delay. */
-export const testAdNetwork = {
-  initialize: () => new Promise<void>((resolve) => setTimeout(resolve, initialisationDelayMs)),
-} satisfies AdsSdk;
+/** Our own test ad network in the page; its full-screen overlay loads the first time an ad shows. */
+export const testAdNetwork = testAdNetworkOn({
+  clock: webClock,
+  presentInterstitial: (onShown) =>
+    import('./testAdOverlay').then(({ showTestAdOverlay }) => showTestAdOverlay(onShown)),
+}) satisfies AdsSdk;

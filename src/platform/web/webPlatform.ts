@@ -1,4 +1,4 @@
-import type { Platform } from '../ports';
+import type { Platform, WorkerRunner, WorkerRunOptions, WorkerTasks } from '../ports';
 import { webAnalytics } from './analytics';
 import { webClock } from './clock';
 import { webCrashReports } from './crashReports';
@@ -18,6 +18,20 @@ import { testAdNetwork } from './testAdNetwork';
 import { webUrlLauncher } from './urlLauncher';
 import { webUserInterface } from './userInterface';
 
+// The runner loads with its first run: only the player needs it, and the first screen stays small.
+function lazyWorkerRunner(): WorkerRunner {
+  return {
+    async run<K extends keyof WorkerTasks>(
+      task: K,
+      input: Parameters<WorkerTasks[K]>[0],
+      options: WorkerRunOptions,
+    ) {
+      const { webWorkerRunner } = await import('./workerRunner');
+      return webWorkerRunner(webClock).run(task, input, options);
+    },
+  };
+}
+
 export const webPlatform = {
   debugLog: webDebugLog,
   preferences: webPreferences,
@@ -33,8 +47,10 @@ export const webPlatform = {
   clock: webClock,
   http: webHttp,
   temporaryDirectory: webTemporaryDirectory,
+  workers: lazyWorkerRunner(),
   hmac: webHmac,
   ratingStore: webRatingStore(webDeviceInfo, webUrlLauncher),
   ringtoneSetter: webRingtoneSetter,
   mediaSession: () => loadWebMediaSession(webDeviceInfo.platform, (message) => webDebugLog.log(message)),
+  webFrames: () => import('./webFrameHost').then((module) => module.webFrameHost),
 } satisfies Platform;

@@ -6,8 +6,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { assetUrl } from '../app/assetUrl';
-import type { AppDrawer as AppDrawerRecord, DrawerItem } from '../app/definition/records';
+import type { AppDrawer, DrawerItem } from '../app/definition/records';
 import { aboutRoute } from '../app/navigation/aboutRoute';
 import { useAppDefinition, useAppServices, useRouteNavigator } from '../app/root/appContext';
 import { drawerTheme } from './drawerTheme';
@@ -17,19 +18,25 @@ import { ScreenThemeProvider } from './ScreenThemeProvider';
 
 const edgeSwipeWidth = 24;
 
-/** The app drawer, opened by the app bar's button or a swipe from the screen edge. */
-export function AppDrawer({
+/**
+ * The app drawer, opened by the app bar's button or a swipe from the screen edge. Its content is
+ * built while the paper is on screen at all (dragged, sliding in, open, sliding out) and discarded
+ * once it has slid out.
+ */
+export function AppDrawerView({
   drawer,
   open,
   onOpen,
   onClose,
 }: {
-  drawer: AppDrawerRecord;
+  drawer: AppDrawer;
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
 }) {
   const definition = useAppDefinition();
+  // A drag shows the paper before `open` is set, and the slide out runs after it is cleared.
+  const [onScreen, setOnScreen] = useState(false);
   return (
     <ScreenThemeProvider theme={drawerTheme(drawer, definition.theme)}>
       <SwipeableDrawer
@@ -39,15 +46,18 @@ export function AppDrawer({
         onClose={onClose}
         swipeAreaWidth={edgeSwipeWidth}
         disableBackdropTransition
-        slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
+        slotProps={{
+          paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } },
+          transition: { onEnter: () => setOnScreen(true), onExited: () => setOnScreen(false) },
+        }}
       >
-        {open && <DrawerPanel drawer={drawer} onClose={onClose} />}
+        {(open || onScreen) && <DrawerPanel drawer={drawer} onClose={onClose} />}
       </SwipeableDrawer>
     </ScreenThemeProvider>
   );
 }
 
-function DrawerPanel({ drawer, onClose }: { drawer: AppDrawerRecord; onClose: () => void }) {
+function DrawerPanel({ drawer, onClose }: { drawer: AppDrawer; onClose: () => void }) {
   const theme = useTheme();
   const routeNavigator = useRouteNavigator();
   const { navigationCoordinator } = useAppServices();

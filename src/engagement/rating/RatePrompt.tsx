@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import type { AppDefinition, RatePromptSettings } from '../../app/definition/records';
+import type { RatePromptService } from '../../app/services';
+import type { Platform } from '../../platform/ports';
+import { StateHolder } from '../../state/StateHolder';
+import { RateDialogLayer } from './RateDialogLayer';
+import { RatingComponent } from './RatingComponent';
+
+export type RatePromptPlatform = Pick<Platform, 'preferences' | 'clock' | 'debugLog' | 'ratingStore'>;
+
+/**
+ * Asks the user, once a day has passed since the first launch, to rate the app, and remembers the
+ * answer. Nothing shows until the stored values are read; a store that fails keeps it silent.
+ */
+export class RatePrompt implements RatePromptService {
+  private settings: RatePromptSettings | undefined;
+  private component: RatingComponent | undefined;
+  private ready = false;
+  private started: Promise<void> | undefined;
+  /** Whether the rating dialog is open; at most one is. */
+  readonly dialogOpen = new StateHolder(false);
+
+  constructor(private readonly platform: RatePromptPlatform) {}
+
+  get message(): string {
+    return this.settings?.message ?? '';
+  }
+
+  /** Starts once; the promise settles when the start has ended, ready or not, and never rejects. */
+  start(definition: AppDefinition): Promise<void> {
+    this.started ??= this.startComponent(definition.ratePrompt);
+    return this.started;
+  }
+
+  maybeShow(): void {
+    if (!this.component || !this.ready || this.dialogOpen.value || !this.component.isDue()) return;
+    this.component.raise('dialogOpened');
+    this.dialogOpen.set(true);
+  }
+
+  rate(): void {
+    const settings = this.settings;
+    if (!this.answer('ratePressed') || !settings) return;
+    // The user counts as having rated whatever the store does.
+    this.platform.ratingStore.openListing(settings.storeAppId).catch((error: unknown) => {
+      this.platform.debugLog.log(`Could not open the store listing: ${String(error)}`);
+    });
+  }
+
+  later(): void {
+    this.answer('laterPressed');
+  }
+
+  decline(): void {
+    this.answer('noPressed');
+  }
+
+  /** Closed by a tap outside or by back: the same as later. */
+  dismiss(): void {
+    this.answer('laterPressed');
+  }
+
+  dialogLayer(): ReactNode {
+    return <RateDialogLayer prompt={this} />;
+  }
+
+  private async startComponent(settings: RatePromptSettings): Promise<void> {
+    this.settings = settings;
+    if (!settings.enabled) return;
+    const { preferences, clock, debugLog } = this.platform;
+    const rules = {
+      minimumDays: settings.minDays,
+      reminderDays: settings.remindDays,
+      minimumLaunches: 0,
+      launchReminder: 0,
+    };
+    this.component = new RatingComponent(rules, preferences, clock, debugLog);
+    try {
+      await this.component.start();
+      this.ready = true;
+    } catch (error) {
+      debugLog.log(`The rate prompt stays silent for this run: ${String(error)}`);
+    }
+  }
+
+  /** One answer per open dialog: a second tap while it fades out counts for nothing. */
+  private answer(event: 'ratePressed' | 'laterPressed' | 'noPressed'): boolean {
+    if (!this.component || !this.dialogOpen.value) return false;
+    this.component.raise(event);
+    this.dialogOpen.set(false);
+    return true;
+  }
+}

@@ -1,0 +1,18 @@
+import { transferableOf, type WorkerAnswer } from './workerAnswer';
+
+/**
+ * Makes this worker answer every message with `task`'s result for it. Input that fails `accepts`,
+ * and anything the task throws, answer as a failure: nothing escapes the worker.
+ */
+export function serveTask<I>(task: (input: I) => unknown, accepts: (input: unknown) => input is I): void {
+  self.onmessage = (event: MessageEvent<unknown>) => {
+    let answer: WorkerAnswer;
+    try {
+      if (!accepts(event.data)) throw new TypeError('Input of the wrong kind');
+      answer = { kind: 'result', result: task(event.data) };
+    } catch (error) {
+      answer = { kind: 'failure', message: error instanceof Error ? error.message : String(error) };
+    }
+    self.postMessage(answer, { transfer: answer.kind === 'result' ? transferableOf(answer.result) : [] });
+  };
+}

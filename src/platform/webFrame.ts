@@ -1,0 +1,34 @@
+/** What a page's navigation comes to: loaded in place, or dropped with the page left as it was. */
+export type FrameNavigationDecision = 'allow' | 'cancel';
+
+export interface WebFrameOptions {
+  /**
+   * Asked before every navigation that the page itself starts, with the link's own text when it
+   * names a scheme (browsers lower-case parsed schemes) and its absolute address otherwise. Absent:
+   * every navigation loads in place.
+   */
+  readonly decide: ((address: string) => Promise<FrameNavigationDecision>) | undefined;
+  /** An address this frame was told to load, or allowed, could not be reached or is not loadable. */
+  readonly loadFailed: (address: string, reason: string) => void;
+}
+
+/** One attached page frame. */
+export interface WebFrame {
+  /**
+   * Loads an http(s) address, or one relative to the app, as a new history entry; the first load
+   * takes the blank page's place, and a load after a failed one takes the failed page's place.
+   */
+  load(address: string): void;
+  /** Whether the frame's own history can go back (the joint history of the app walks it too). */
+  canGoBack(): boolean;
+  /** Goes back one entry in the frame and completes once the page there is shown. */
+  goBack(): Promise<void>;
+  detach(): void;
+}
+
+/** Drives an iframe element drawn by the user interface. */
+export interface WebFrameHost {
+  /** The app's own address, which asset paths are relative to. */
+  readonly baseUrl: string;
+  attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame;
+}

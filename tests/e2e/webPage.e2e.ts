@@ -1,0 +1,349 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const routes = {
+  dashboard: '/dashboard_1625922960_30c0da6dce',
+  archive: '/htmlarchive_1625947228_e02124abe2',
+  website: '/website_1625937482_af356213d9',
+  player: '/audioplayer_1626090451_8a14300942',
+};
+const archiveTitle = 'تفسير القران الكريم';
+const websiteTitle = 'Read Quran Online';
+const websiteUrl = 'http://quran.example.org/mobileqsys/mobile.html';
+
+const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+const tile = (page: Page, title: string) =>
+  topRoute(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) });
+const webFrame = (page: Page) => page.locator(`[data-route] iframe`);
+const backButton = (page: Page) => topRoute(page).getByRole('button', { name: 'Back' });
+/** The system back action; inside a frame's history no page of the app loads again to wait for. */
+const systemBack = (page: Page) => page.evaluate(() => history.back());
+
+async function frameOf(page: Page, route: string): Promise<Frame> {
+  const element = await page.locator(`[data-route="${route}"] iframe`).elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error(`no frame on ${route}`);
+  return frame;
+}
+
+/** The title of the page in the frame, once it has loaded and is watched. */
+async function expectPage(page: Page, route: string, title: string | RegExp): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"] iframe`)).not.toHaveAttribute('aria-busy', 'true');
+  await expect.poll(async () => (await frameOf(page, route)).title()).toMatch(title);
+}
+
+async function openArchive(page: Page): Promise<Frame> {
+  await tile(page, archiveTitle).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
+  await expectPage(page, routes.archive, 'Juz Amma: text and translation');
+  return frameOf(page, routes.archive);
+}
+
+// App schemes leave through a navigation of the app's own page, which the system hands to their
+// app; here it is recorded and stopped. Pages opened for web addresses are counted by the context.
+async function recordAppLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const launched: string[] = [];
+    Object.assign(window, { launchedAddresses: launched });
+    const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+    navigation.addEventListener('navigate', (event) => {
+      const { destination } = event as unknown as { destination: { url: string } };
+      if (destination.url.startsWith('http')) return;
+      launched.push(destination.url);
+      event.preventDefault();
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { launchedAddresses: string[] }).launchedAddresses);
+}
+
+// The browser's own notes on failed loads (a 404, a refused host) are expected; anything else is not.
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe('the archive screen', () => {
+  let consoleErrors: string[];
+  test.beforeEach(async ({ page }) => {
+    consoleErrors = watchConsole(page);
+  });
+  test.afterEach(() => {
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('opens offline from the app itself; its pages load in place and back walks them before leaving', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    const index = await openArchive(page);
+    await expect(index.getByRole('heading', { name: 'Surahs 78 to 114' })).toBeVisible();
+
+    await index.locator('#surah-78').click();
+    await expectPage(page, routes.archive, /^78\. An-Naba/);
+    await (await frameOf(page, routes.archive)).locator('a[rel="next"]').first().click();
+    await expectPage(page, routes.archive, /^79\. An-Nazi/);
+
+    await backButton(page).click();
+    await expectPage(page, routes.archive, /^78\. An-Naba/);
+    // The system back action walks the same history.
+    await systemBack(page);
+    await expectPage(page, routes.archive, 'Juz Amma: text and translation');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
+
+    await backButton(page).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+    await expect(webFrame(page)).toHaveCount(0);
+  });
+
+  test('a page two folders down and its relative links stay in the archive', async ({ page }) => {
+    await openApp(page);
+    const index = await openArchive(page);
+    await index.locator('#link-deep').click();
+    await expectPage(page, routes.archive, 'Notes for parents');
+    await (await frameOf(page, routes.archive)).locator('#deep-to-surah').click();
+    await expectPage(page, routes.archive, /^112\. /);
+    await backButton(page).click();
+    await backButton(page).click();
+    await expectPage(page, routes.archive, 'Juz Amma: text and translation');
+    await backButton(page).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+  });
+
+  test('the keyboard moves from the app bar into the page and through its links in order', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const index = await openArchive(page);
+    await backButton(page).focus();
+    // Past the app bar's own controls, the next stop is the page's first link.
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => document.activeElement?.tagName === 'IFRAME')) break;
+    }
+    await expect(index.locator('#surah-78')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(index.locator('#surah-79')).toBeFocused();
+  });
+
+  test('web links open the browser and app links go to their apps, while the page stays', async ({
+    page,
+    context,
+  }) => {
+    const appLaunches = await recordAppLaunches(page);
+    await context.route(/^https?:\/\/(quran|kids)\.example\.org\//i, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>elsewhere</title>' }),
+    );
+    await openApp(page);
+    const index = await openArchive(page);
+
+    for (const [link, address] of [
+      ['#link-https', 'https://quran.example.org/juz-amma/'],
+      ['#link-https-capitals', 'https://kids.example.org/STORIES/'],
+      ['#link-http', websiteUrl],
+    ] as const) {
+      const opened = context.waitForEvent('page');
+      await index.locator(link).click();
+      const browser = await opened;
+      await expect.poll(() => browser.url()).toBe(address);
+      await browser.close();
+    }
+    for (const link of ['#link-mailto', '#link-tel', '#link-sms', '#link-market']) {
+      await index.locator(link).click();
+    }
+    await expect
+      .poll(appLaunches)
+      .toEqual([
+        'mailto:hello@kids.example.org?subject=Juz%20Amma%20for%20Kids',
+        'tel:+15550100',
+        'sms:+15550100?body=Salaam',
+        'market://details?id=org.example.juzamma.kids',
+      ]);
+    await expectPage(page, routes.archive, 'Juz Amma: text and translation');
+    expect(await index.evaluate(() => history.length)).toBe(await page.evaluate(() => history.length));
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
+  });
+
+  test('in-app links open their screen above the page; back returns to the page as it was', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const index = await openArchive(page);
+    await index.locator('#links').scrollIntoViewIfNeeded();
+    const scrolled = await index.evaluate(() => scrollY);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await index.locator('#link-inapp-player').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
+    await backButton(page).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
+    expect(await index.evaluate(() => [document.title, scrollY])).toEqual([
+      'Juz Amma: text and translation',
+      scrolled,
+    ]);
+
+    // With a second "://", the route is the text between the two.
+    await index.locator('#link-inapp-double').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
+
+    await index.locator('#link-inapp-unknown').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    expect(await index.evaluate(() => document.title)).toBe('Juz Amma: text and translation');
+  });
+
+  test('the in-app scheme in capitals is no in-app link: it ends on the error page, and back returns', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const index = await openArchive(page);
+    await index.locator('#link-inapp-capitals').click();
+    await expectPage(page, routes.archive, 'Page not loaded');
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await backButton(page).click();
+    await expectPage(page, routes.archive, 'Juz Amma: text and translation');
+  });
+
+  test('script and data links are dropped: nothing runs, loads or launches', async ({ page, context }) => {
+    const appLaunches = await recordAppLaunches(page);
+    let pagesOpened = 0;
+    context.on('page', () => pagesOpened++);
+    await openApp(page);
+    const index = await openArchive(page);
+    const hrefs = [
+      'javascript:document.body.dataset.ran="1"',
+      ' JAVASCRIPT:document.body.dataset.ran="2"',
+      'java\tscript:document.body.dataset.ran="3"',
+      '\u0001javascript:document.body.dataset.ran="4"',
+      'vbscript:x',
+      'data:text/html,<title>injected</title>',
+    ];
+    await index.evaluate((list) => {
+      const holder = document.createElement('p');
+      list.forEach((href, n) => {
+        const link = document.createElement('a');
+        link.id = `hostile-${n}`;
+        link.setAttribute('href', href);
+        link.textContent = `hostile ${n}`;
+        holder.append(link, ' ');
+      });
+      document.body.prepend(holder);
+    }, hrefs);
+    for (const n of hrefs.keys()) await index.locator(`#hostile-${n}`).click();
+    await page.waitForTimeout(300);
+    expect(await index.evaluate(() => [document.title, document.body.dataset.ran])).toEqual([
+      'Juz Amma: text and translation',
+      undefined,
+    ]);
+    expect(await appLaunches()).toEqual([]);
+    expect(pagesOpened).toBe(0);
+  });
+});
+
+test.describe('the website screen', () => {
+  let consoleErrors: string[];
+  test.beforeEach(async ({ page }) => {
+    consoleErrors = watchConsole(page);
+  });
+  test.afterEach(() => {
+    expect(consoleErrors).toEqual([]);
+  });
+
+  const page404 = '<title>Not found here</title><h1>Quran site: no such page</h1>';
+  const home =
+    '<title>Quran online</title><a id="next" href="https://quran.example.org/juz-amma/">Juz Amma</a>';
+
+  test('shows the page its host answers, and keeps its web links inside', async ({ page }) => {
+    await page.route('http://quran.example.org/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: home }),
+    );
+    await page.route('https://quran.example.org/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Juz Amma online</title>' }),
+    );
+    await openApp(page);
+    await tile(page, websiteTitle).click();
+    await expectPage(page, routes.website, 'Quran online');
+    await expect(page.getByTitle(websiteTitle)).toHaveJSProperty('tagName', 'IFRAME');
+    await (await frameOf(page, routes.website)).locator('#next').click();
+    await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Juz Amma online');
+    // The page's own history is walked first, by the system back action too.
+    await systemBack(page);
+    await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Quran online');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.website);
+    // And by the app bar's back button, which cannot see another origin's history but walks the same.
+    await (await frameOf(page, routes.website)).locator('#next').click();
+    await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Juz Amma online');
+    await backButton(page).click();
+    await expect.poll(async () => (await frameOf(page, routes.website)).title()).toBe('Quran online');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.website);
+    await backButton(page).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+  });
+
+  test('shows the error page when its host cannot be reached; back then leaves', async ({ page }) => {
+    await page.route('http://quran.example.org/**', (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await tile(page, websiteTitle).click();
+    await expectPage(page, routes.website, 'Page not loaded');
+    await expect((await frameOf(page, routes.website)).locator('#error-title')).toHaveText(
+      'This page could not be loaded',
+    );
+    await backButton(page).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+  });
+
+  test("shows the server's own page for a 404", async ({ page }) => {
+    await page.route('http://quran.example.org/**', (route) =>
+      route.fulfill({ status: 404, contentType: 'text/html', body: page404 }),
+    );
+    await openApp(page);
+    await tile(page, websiteTitle).click();
+    await expectPage(page, routes.website, 'Not found here');
+    await page.waitForTimeout(300);
+    expect(await (await frameOf(page, routes.website)).title()).toBe('Not found here');
+  });
+});
+
+test.describe('before the web view exists', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('back leaves the screen at once', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/webFrameHost-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    let websiteAsked = false;
+    await page.route('http://quran.example.org/**', (route) => {
+      websiteAsked = true;
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Quran online</title>' });
+    });
+    await openApp(page);
+    await tile(page, websiteTitle).click();
+    await expect(webFrame(page)).toHaveCount(1);
+    await backButton(page).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+    release();
+    await page.waitForTimeout(300);
+    expect(websiteAsked).toBe(false);
+  });
+});

@@ -1,0 +1,56 @@
+// The real app root, route stack and browser history with a stand-in player screen that holds the
+// real connection scope, so that browser tests can walk the back action around it.
+import { useEffect } from 'react';
+import { buildAppDefinition } from '../../src/app/appDefinition';
+import type { AudioPlayerScreenDefinition, ScreenEntry } from '../../src/app/definition/records';
+import { useAppServices, useOnRoutePopped } from '../../src/app/root/appContext';
+import { RootApp } from '../../src/app/root/RootApp';
+import { AppServices } from '../../src/app/services';
+import { ServiceConnectionScope } from '../../src/audio/controller/ServiceConnectionScope';
+import type { MediaSessionService } from '../../src/audio/session/mediaSessionService';
+import { ContentScreen } from '../../src/frame/ContentScreen';
+import { memoryPlatform } from '../../src/platform/memory/memoryPlatform';
+import { webClock } from '../../src/platform/web/clock';
+import { webLifecycle } from '../../src/platform/web/lifecycle';
+import { webSystemNavigation } from '../../src/platform/web/systemNavigation';
+import { webUserInterface } from '../../src/platform/web/userInterface';
+import { screenKinds } from '../../src/screenKinds';
+import './connectionScopeHarnessApi';
+
+const platform = {
+  ...memoryPlatform(),
+  clock: webClock,
+  lifecycle: webLifecycle,
+  systemNavigation: webSystemNavigation,
+  userInterface: webUserInterface,
+};
+let service: MediaSessionService | undefined;
+window.connectionScopeHarness = { connected: () => service?.connected };
+
+function PlayerStandIn({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefinition> }) {
+  const { platform: shared } = useAppServices();
+  const onPopped = useOnRoutePopped();
+  useEffect(() => {
+    let scope: ServiceConnectionScope | undefined;
+    let closed = false;
+    void shared.mediaSession().then((session) => {
+      if (closed) return;
+      service = session;
+      scope = new ServiceConnectionScope(session, shared.lifecycle, onPopped);
+    });
+    return () => {
+      closed = true;
+      scope?.close();
+    };
+  }, [shared, onPopped]);
+  return <ContentScreen screen={entry.screen} />;
+}
+
+const definition = buildAppDefinition(platform.adsSdk);
+platform.userInterface.attach(
+  <RootApp
+    definition={definition}
+    services={new AppServices(platform)}
+    screenKinds={{ ...screenKinds, audioPlayer: PlayerStandIn }}
+  />,
+);
