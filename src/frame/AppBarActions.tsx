@@ -8,30 +8,36 @@ import type { EdgeInsets, MenuAction } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { layoutActions } from './actionLayout';
 import { MenuActionIcon } from './icons/MenuActionIcon';
+import { isRuntimeAction, type ScreenAction } from './screenAction';
 
 const insets = ({ top, right, bottom, left }: EdgeInsets) => `${top}px ${right}px ${bottom}px ${left}px`;
 
 /** The app bar's actions: buttons, and past three actions an overflow menu. */
-export function AppBarActions({ actions }: { actions: readonly MenuAction[] | undefined }) {
+export function AppBarActions({ actions }: { actions: readonly ScreenAction[] | undefined }) {
   const routeNavigator = useRouteNavigator();
   const theme = useTheme();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { buttons, overflow } = layoutActions(actions);
   const run = (action: MenuAction) => routeNavigator.push(action.route);
+  const closeMenu = () => setMenuAnchor(null);
 
   return (
     <>
-      {buttons.map((action) => (
-        <IconButton
-          key={action.route}
-          color="inherit"
-          aria-label={action.menuItem.text}
-          onClick={() => run(action)}
-          sx={{ padding: insets(action.button.padding) }}
-        >
-          <MenuActionIcon glyph={action.button.icon} size={action.button.size} />
-        </IconButton>
-      ))}
+      {buttons.map((action) =>
+        isRuntimeAction(action) ? (
+          <action.Button key={action.key} />
+        ) : (
+          <IconButton
+            key={action.route}
+            color="inherit"
+            aria-label={action.menuItem.text}
+            onClick={() => run(action)}
+            sx={{ padding: insets(action.button.padding) }}
+          >
+            <MenuActionIcon glyph={action.button.icon} size={action.button.size} />
+          </IconButton>
+        ),
+      )}
       {overflow.length > 0 && (
         <>
           <IconButton
@@ -52,19 +58,23 @@ export function AppBarActions({ actions }: { actions: readonly MenuAction[] | un
               list: { sx: { padding: '8px' } },
             }}
           >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.route}
-                disabled={!action.menuItem.enabled}
-                sx={{ minHeight: action.menuItem.height }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  run(action);
-                }}
-              >
-                {action.menuItem.text}
-              </MenuItem>
-            ))}
+            {overflow.map((action) =>
+              isRuntimeAction(action) ? (
+                <action.MenuItem key={action.key} closeMenu={closeMenu} />
+              ) : (
+                <MenuItem
+                  key={action.route}
+                  disabled={!action.menuItem.enabled}
+                  sx={{ minHeight: action.menuItem.height }}
+                  onClick={() => {
+                    closeMenu();
+                    run(action);
+                  }}
+                >
+                  {action.menuItem.text}
+                </MenuItem>
+              ),
+            )}
           </Menu>
         </>
       )}

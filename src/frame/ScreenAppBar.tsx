@@ -9,6 +9,14 @@ import type { ScreenDefinition } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { AppBarActions } from './AppBarActions';
 import { appBarActionsOf, appBarElevation, leadingControlFor } from './appBarRules';
+import type { RuntimeAction, ScreenAction } from './screenAction';
+
+function screenActions(
+  runtime: readonly RuntimeAction[],
+  own: readonly ScreenAction[] | undefined,
+): readonly ScreenAction[] | undefined {
+  return runtime.length === 0 ? own : [...runtime, ...(own ?? [])];
+}
 
 export const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
@@ -21,11 +29,14 @@ export function ScreenAppBar({
   toolbarHeight = 56,
   onOpenDrawer,
   onBack,
+  runtimeActions = [],
 }: {
   screen: ScreenDefinition;
   toolbarHeight?: number;
   onOpenDrawer?: () => void;
   onBack?: (() => void) | undefined;
+  /** Drawn before the definition's own actions. */
+  runtimeActions?: readonly RuntimeAction[] | undefined;
 }) {
   const routeNavigator = useRouteNavigator();
   const theme = useTheme();
@@ -75,7 +86,7 @@ export function ScreenAppBar({
         >
           {screen.title}
         </Typography>
-        <AppBarActions actions={appBarActionsOf(screen)} />
+        <AppBarActions actions={screenActions(runtimeActions, appBarActionsOf(screen))} />
       </Toolbar>
     </AppBar>
   );

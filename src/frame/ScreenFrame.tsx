@@ -7,6 +7,7 @@ import { hasDrawer } from './appBarRules';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenBackground } from './ScreenBackground';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
+import type { RuntimeAction } from './screenAction';
 
 /**
  * The frame every screen draws in: its theme and background, the drawer when asked for, and the
@@ -19,11 +20,14 @@ export function ScreenFrame({
   children,
   body,
   onBack,
+  runtimeActions,
 }: {
   screen: ScreenDefinition;
   children?: ReactNode;
   body?: (openDrawer: () => void) => ReactNode;
   onBack?: () => void;
+  /** Actions of the screen's own, drawn before the definition's. */
+  runtimeActions?: readonly RuntimeAction[];
 }) {
   const definition = useAppDefinition();
   const services = useAppServices();
@@ -39,7 +43,12 @@ export function ScreenFrame({
             body(openDrawer)
           ) : (
             <>
-              <ScreenAppBar screen={screen} onOpenDrawer={openDrawer} onBack={onBack} />
+              <ScreenAppBar
+                screen={screen}
+                onOpenDrawer={openDrawer}
+                onBack={onBack}
+                runtimeActions={runtimeActions}
+              />
               <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
                 {children}
               </Box>

@@ -1,0 +1,52 @@
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import type { AudioPlayerScreenDefinition } from '../../app/definition/records';
+import { useAppServices } from '../../app/root/appContext';
+import type { PlayerController } from '../../audio/controller/PlayerController';
+import type { PlaybackItem } from '../../audio/playlist/playbackItem';
+import type { RuntimeAction } from '../../frame/screenAction';
+import type { RingtoneKind } from '../../platform/ports';
+import { SetAsButton, SetAsMenuItem } from './SetAsAction';
+import { useSetAsFeedback } from './SetAsFeedbackView';
+import { type SetAsContext, setCurrentTrackAs } from './setCurrentTrackAs';
+
+/** The player's set-as action for the frame, and the dialog and snack bars it reports through. */
+export function useSetAsAction(
+  screen: AudioPlayerScreenDefinition,
+  controller: PlayerController | undefined,
+): { action: RuntimeAction; feedbackView: ReactNode } {
+  const { platform } = useAppServices();
+  const { feedback, view } = useSetAsFeedback();
+  const currentItem = useRef<PlaybackItem | undefined>(undefined);
+
+  useEffect(() => {
+    if (!controller) return;
+    const subscription = controller.currentItemStream.subscribe((item) => {
+      currentItem.current = item;
+    });
+    return () => {
+      subscription.unsubscribe();
+      currentItem.current = undefined;
+    };
+  }, [controller]);
+
+  const { setAsNotificationEnabled, setAsAlarmEnabled } = screen;
+  const action = useMemo<RuntimeAction>(() => {
+    const flags = { setAsNotificationEnabled, setAsAlarmEnabled };
+    const context: SetAsContext = {
+      deviceInfo: platform.deviceInfo,
+      setter: platform.ringtoneSetter,
+      currentItem: () => currentItem.current,
+      debugLog: (message) => platform.debugLog.log(message),
+      feedback,
+    };
+    // Choices run side by side, each to its end; none is awaited by the menu.
+    const choose = (kind: RingtoneKind) => void setCurrentTrackAs(context, kind);
+    return {
+      key: 'setAs',
+      Button: () => <SetAsButton flags={flags} onChoose={choose} />,
+      MenuItem: ({ closeMenu }) => <SetAsMenuItem flags={flags} onChoose={choose} onDone={closeMenu} />,
+    };
+  }, [platform, feedback, setAsNotificationEnabled, setAsAlarmEnabled]);
+
+  return { action, feedbackView: view };
+}
