@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { EdgeInsets, MenuAction } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { layoutActions } from './actionLayout';
@@ -25,7 +25,7 @@ export function AppBarActions({ actions }: { actions: readonly ScreenAction[] | 
     <>
       {buttons.map((action) =>
         isRuntimeAction(action) ? (
-          <action.Button key={action.key} />
+          <Fragment key={action.key}>{action.renderButton()}</Fragment>
         ) : (
           <IconButton
             key={action.route}
@@ -60,7 +60,7 @@ export function AppBarActions({ actions }: { actions: readonly ScreenAction[] | 
           >
             {overflow.map((action) =>
               isRuntimeAction(action) ? (
-                <action.MenuItem key={action.key} closeMenu={closeMenu} />
+                <Fragment key={action.key}>{action.renderMenuItem(closeMenu)}</Fragment>
               ) : (
                 <MenuItem
                   key={action.route}

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import type { MenuAction } from '../app/definition/records';
 
 /**
@@ -7,13 +7,13 @@ import type { MenuAction } from '../app/definition/records';
  */
 export interface RuntimeAction {
   readonly key: string;
-  readonly Button: ComponentType;
+  renderButton(): ReactNode;
   /** `closeMenu` closes the overflow menu the entry sits in. */
-  readonly MenuItem: ComponentType<{ closeMenu: () => void }>;
+  renderMenuItem(closeMenu: () => void): ReactNode;
 }
 
 export type ScreenAction = MenuAction | RuntimeAction;
 
 export function isRuntimeAction(action: ScreenAction): action is RuntimeAction {
-  return 'Button' in action;
+  return 'renderButton' in action;
 }

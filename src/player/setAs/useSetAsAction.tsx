@@ -43,8 +43,8 @@ export function useSetAsAction(
     const choose = (kind: RingtoneKind) => void setCurrentTrackAs(context, kind);
     return {
       key: 'setAs',
-      Button: () => <SetAsButton flags={flags} onChoose={choose} />,
-      MenuItem: ({ closeMenu }) => <SetAsMenuItem flags={flags} onChoose={choose} onDone={closeMenu} />,
+      renderButton: () => <SetAsButton flags={flags} onChoose={choose} />,
+      renderMenuItem: (closeMenu) => <SetAsMenuItem flags={flags} onChoose={choose} onDone={closeMenu} />,
     };
   }, [platform, feedback, setAsNotificationEnabled, setAsAlarmEnabled]);
 
