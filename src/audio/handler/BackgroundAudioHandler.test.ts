@@ -15,7 +15,7 @@ describe('start', () => {
     expect(engine.sources.every((source) => source.kind === 'progressive')).toBe(true);
     expect(published.item?.id).toBe('asset:///tracks/1.mp3');
     expect(published.state.playing).toBe(false);
-    expect(published.state.processingState).toBe('stopped');
+    expect(published.state.processingState).toBe('connecting');
   });
 
   it.each([
@@ -206,6 +206,22 @@ describe('published state', () => {
     fixture.engine.report(engineState);
     await settle();
     expect(fixture.published.state.processingState).toBe(published);
+  });
+
+  it('a track change publishes the new item as current, never the previous one again', async () => {
+    const fixture = await startedPlayer(3);
+    fixture.engine.reportDuration(60_000);
+    fixture.engine.report('ready');
+    await settle();
+    const ids: (string | undefined)[] = [];
+    fixture.service.currentItemStream.subscribe((item) => {
+      if (ids.at(-1) !== item?.id) ids.push(item?.id);
+    });
+    await fixture.engine.seek(0, 1);
+    fixture.engine.reportDuration(50_000);
+    await settle();
+    expect(ids).toEqual(['asset:///tracks/1.mp3', 'asset:///tracks/2.mp3']);
+    expect(fixture.published.queue.map((item) => item.duration)).toEqual([60_000, 50_000, undefined]);
   });
 
   it('fills in the current item duration in the queue and the current item', async () => {

@@ -81,7 +81,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
 
   /** The native side learns the current item's length. */
   reportDuration(duration: number | undefined): void {
-    this.duration.next(duration);
+    this.setDuration(duration);
   }
 
   /** The native side fails, for example on a source it cannot open. */
@@ -89,9 +89,9 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
     this.emitError(error);
   }
 
+  /** As the real engine does: the new item is loading until the test reports it ready. */
   private moveTo(index: number | undefined): void {
-    this.index.next(index);
-    this.emit();
+    this.enterItem(index, index === undefined ? 'idle' : 'loading');
   }
 
   private record(operation: Operation, call: string): void {
