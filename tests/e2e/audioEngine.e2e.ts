@@ -79,6 +79,24 @@ test('next and previous move one track and "seekToTrack" jumps to the start of a
   expect(jumped.state.playing).toBe(true);
 });
 
+test('a new queue while playing stands paused at the start of its first item', async ({ page }) => {
+  const items = await startApp(page);
+  await page.evaluate(() => window.audioHarness.play());
+  await poll(page, (snap) => snap.position).toBeGreaterThan(500);
+  const queue = [items[5], items[6]] as unknown[];
+  await page.evaluate(
+    (given) => window.audioHarness.request({ name: 'updateQueue', queue: given as PlaybackItem[] }),
+    queue,
+  );
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  await page.waitForTimeout(500);
+  const replaced = await snapshot(page);
+  expect(replaced.item?.id).toBe(items[5]?.id);
+  expect(replaced.state.playing).toBe(false);
+  expect(replaced.element?.paused).toBe(true);
+  expect(replaced.element?.currentTime).toBe(0);
+});
+
 test('repeat one plays the same track again from its start', async ({ page }) => {
   const items = await startApp(page);
   await page.evaluate(() => window.audioHarness.setRepeatMode('one'));

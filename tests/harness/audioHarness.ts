@@ -80,6 +80,7 @@ const harness: AudioHarness = {
   setSpeed: (speed) => player.setSpeed(speed),
   setRepeatMode: (mode) => player.setRepeatMode(mode),
   customAction: (name, argument) => player.customAction(name, argument),
+  request: (request) => service.request(request),
   mediaAction(action, details = {}) {
     const handler = actionHandlers.get(action);
     if (!handler) throw new Error(`No handler for ${action}`);

@@ -1,4 +1,5 @@
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
+import type { SessionRequest } from '../../src/audio/session/sessionRequests';
 import type { RepeatMode, SessionPlaybackState } from '../../src/audio/session/sessionTypes';
 
 export interface HarnessSnapshot {
@@ -38,6 +39,8 @@ export interface AudioHarness {
   setSpeed(speed: number): Promise<void>;
   setRepeatMode(mode: RepeatMode): Promise<void>;
   customAction(name: string, argument?: string | number): Promise<void>;
+  /** Any request, as the system's controls or another controller would send it. */
+  request(request: SessionRequest): Promise<void>;
   /** Calls the handler the page registered with the browser's media session for `action`. */
   mediaAction(action: MediaSessionAction, details?: { seekTime?: number }): void;
   snapshot(): HarnessSnapshot;

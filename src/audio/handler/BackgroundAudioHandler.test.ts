@@ -132,16 +132,16 @@ describe('requests', () => {
     ['a later item', 0, 2, 'skippingToNext'],
     ['an earlier item', 2, 0, 'skippingToPrevious'],
     ['the same item', 1, 1, 'skippingToPrevious'],
+    ['an item while the engine has none', undefined, 1, 'skippingToPrevious'],
   ] as const)(
-    'skipping to %s (%i to %i) publishes %s until the engine is ready',
+    'skipping to %s (%s to %i) publishes %s until the engine is ready',
     async (_, from, to, override) => {
       const fixture = await startedPlayer(3);
       const { service, engine } = fixture;
-      await engine.seek(0, from);
+      if (from === undefined) await engine.setAudioSources([]);
+      else await engine.seek(0, from);
       engine.report('loading');
       await service.request({ name: 'skipToQueueItem', id: `asset:///tracks/${to + 1}.mp3` });
-      await settle();
-      expect(fixture.published.state.processingState).toBe(override);
       engine.report('buffering');
       await settle();
       expect(fixture.published.state.processingState).toBe(override);

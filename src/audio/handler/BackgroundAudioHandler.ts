@@ -97,8 +97,9 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     const index = this.queue.findIndex((item) => item.id === id);
     if (index < 0) return;
     const current = this.engine.currentIndex;
+    // Only a move to a later item counts as forward; with no current item it is backward.
     this.processingStateOverride =
-      current === undefined || current < index ? 'skippingToNext' : 'skippingToPrevious';
+      current !== undefined && current < index ? 'skippingToNext' : 'skippingToPrevious';
     this.engine
       .seek(0, index)
       .catch((error: unknown) => this.context.debugLog(`Skip failed: ${String(error)}`));

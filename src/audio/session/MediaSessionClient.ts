@@ -57,6 +57,10 @@ export class MediaSessionClient implements MediaSessionService {
     if (!this.isConnected) return;
     this.isConnected = false;
     this.post({ type: 'disconnect' });
+    // Nobody would hear these answers any more; their callers must not wait for ever.
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const call of pending) call.reject(new Error('Disconnected before the service answered'));
   }
 
   async start(entryPoint: string, parameters: unknown, settings: MediaSessionSettings): Promise<boolean> {

@@ -22,6 +22,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   async setAudioSources(sources: readonly AudioSource[], initialIndex?: number): Promise<void> {
     this.record('setAudioSources', `setAudioSources ${sources.length} ${initialIndex ?? '-'}`);
     this.sources = sources;
+    this.playing = false;
     this.position = 0;
     this.moveTo(sources.length > 0 ? (initialIndex ?? 0) : undefined);
   }

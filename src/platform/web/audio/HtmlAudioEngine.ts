@@ -65,6 +65,9 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   }
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex = 0): Promise<void> {
+    // A new playlist stands paused at its start index, whatever the old one was doing.
+    this.wantsToPlay = false;
+    this.audio.pause();
     this.sources = [...sources];
     if (this.sources.length === 0) {
       this.unload();
