@@ -16,7 +16,13 @@ async function slowSession() {
     },
   });
   session.service.connect();
-  return { ...session, finishStart: () => finishStart(), finishPlays: () => plays.forEach((finish) => finish()) };
+  return {
+    ...session,
+    finishStart: () => finishStart(),
+    finishPlays: () => {
+      for (const finish of plays) finish();
+    },
+  };
 }
 
 describe('MediaSessionClient', () => {
