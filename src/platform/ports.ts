@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { MediaSessionAdapters } from '../audio/session/createMediaSession';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
 
@@ -22,6 +23,15 @@ export interface Platform {
   readonly ratingStore: RatingStore;
   /** Loads the media session on first use (it is not needed for the first screen); the same one after. */
   readonly mediaSession: () => Promise<MediaSessionService>;
+}
+
+/**
+ * What a platform's adapters supply. The composition root adds the media session, put together from
+ * the platform's parts and the background entry points it hands over.
+ */
+export interface PlatformAdapters extends Omit<Platform, 'mediaSession'> {
+  /** Fresh parts for one media session (engine factory, system controls, channel ends); loaded lazily. */
+  readonly mediaSessionAdapters: () => Promise<MediaSessionAdapters>;
 }
 
 /** Stops a timer; calling it again, or after the timer ran, does nothing. */

@@ -5,8 +5,11 @@ import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { TrackRepository } from '../../src/audio/playlist/trackRepository';
+import { createMediaSession } from '../../src/audio/session/createMediaSession';
 import { HtmlAudioEngine } from '../../src/platform/web/audio/HtmlAudioEngine';
-import { webMediaSession } from '../../src/platform/web/audio/webMediaSession';
+import { webMediaSessionAdapters } from '../../src/platform/web/audio/webMediaSession';
+import { webClock } from '../../src/platform/web/clock';
+import { webTemporaryDirectory } from '../../src/platform/web/temporaryDirectory';
 import type { AudioHarness, HarnessSnapshot } from './audioHarnessApi';
 
 // The browser offers no way to read registered action handlers back, so keep them on the way in.
@@ -29,16 +32,18 @@ if (query.get('nativeHls') === '0') {
 }
 
 const elements: HTMLAudioElement[] = [];
-const service = webMediaSession({
+// Put together as the app's composition root does, with the harness's own audio elements.
+const adapters = webMediaSessionAdapters(webTemporaryDirectory, () => {
+  const element = new Audio();
+  elements.push(element);
+  return new HtmlAudioEngine(element);
+});
+const { service } = createMediaSession(adapters, {
   entryPoints: backgroundEntryPoints,
   // `?device=android` builds the first playlist as a phone would, with cached network files.
   devicePlatform: query.get('device') === 'android' ? 'android' : 'web',
+  clock: webClock,
   debugLog: (message) => console.debug(message),
-  createEngine: () => {
-    const element = new Audio();
-    elements.push(element);
-    return new HtmlAudioEngine(element);
-  },
 });
 service.connect();
 const player = new PlayerController(service);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playerSessionSettings } from '../controller/startSettings';
 import { PlatformError } from '../engine/playbackEngine';
 import { musicConfiguration } from '../session/audioSessionService';
 import type { RepeatMode } from '../session/sessionTypes';
@@ -46,9 +47,9 @@ describe('start', () => {
     ['a missing title', { id: 'x', album: '' }],
   ])('fails the start on %s', async (_, broken) => {
     const fixture = await connectedPlayer();
-    expect(await fixture.service.start('backgroundAudioHandler', { data: [broken] }, {} as never)).toBe(
-      false,
-    );
+    expect(
+      await fixture.service.start('backgroundAudioHandler', { data: [broken] }, playerSessionSettings),
+    ).toBe(false);
     await settle();
     expect(fixture.player.running).toBe(false);
   });

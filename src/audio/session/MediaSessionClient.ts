@@ -1,8 +1,10 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import type { Clock } from '../../platform/ports';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { MediaSessionService } from './mediaSessionService';
+import { describeMessage, isServiceMessage } from './messageChecks';
 import { estimatedPositionStream } from './positionEstimate';
-import { type ClientMessage, listenTo, type MessageEndpoint, type ServiceMessage } from './sessionMessages';
+import { type ClientMessage, listenTo, type MessageEndpoint } from './sessionMessages';
 import type { SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import { initialPlaybackState, type SessionPlaybackState } from './sessionTypes';
@@ -33,10 +35,11 @@ export class MediaSessionClient implements MediaSessionService {
 
   constructor(
     private readonly endpoint: MessageEndpoint,
-    now: () => number,
+    clock: Clock,
+    private readonly debugLog: (message: string) => void,
   ) {
-    listenTo(endpoint, (data) => this.receive(data as ServiceMessage));
-    this.positionStream = estimatedPositionStream(this.playbackStateStream, this.currentItemStream, now);
+    listenTo(endpoint, (data) => this.receive(data));
+    this.positionStream = estimatedPositionStream(this.playbackStateStream, this.currentItemStream, clock);
   }
 
   get connected(): boolean {
@@ -97,7 +100,12 @@ export class MediaSessionClient implements MediaSessionService {
     this.endpoint.postMessage(message);
   }
 
-  private receive(message: ServiceMessage): void {
+  private receive(data: unknown): void {
+    if (!isServiceMessage(data)) {
+      this.debugLog(`The media session client dropped ${describeMessage(data)}`);
+      return;
+    }
+    const message = data;
     switch (message.type) {
       case 'reply': {
         const pending = this.pending.get(message.id);

@@ -1,4 +1,4 @@
-import type { Platform } from '../ports';
+import type { PlatformAdapters } from '../ports';
 import { webAnalytics } from './analytics';
 import { webClock } from './clock';
 import { webCrashReports } from './crashReports';
@@ -7,7 +7,7 @@ import { webDeviceInfo } from './deviceInfo';
 import { webHmac } from './hmac';
 import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
-import { loadWebMediaSession } from './mediaSessionLoader';
+import { loadWebMediaSessionAdapters } from './mediaSessionLoader';
 import { webPermissions } from './permissions';
 import { webPreferences } from './preferences';
 import { webRatingStore } from './ratingStore';
@@ -34,5 +34,5 @@ export const webPlatform = {
   temporaryDirectory: webTemporaryDirectory,
   hmac: webHmac,
   ratingStore: webRatingStore(webDeviceInfo, webUrlLauncher),
-  mediaSession: () => loadWebMediaSession(webDeviceInfo.platform, (message) => webDebugLog.log(message)),
-} satisfies Platform;
+  mediaSessionAdapters: () => loadWebMediaSessionAdapters(webTemporaryDirectory),
+} satisfies PlatformAdapters;
