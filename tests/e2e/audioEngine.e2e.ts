@@ -247,13 +247,17 @@ test('a picture of the temporary directory becomes the media session artwork of 
 }) => {
   const items = await startApp(page);
   const jpeg = [...readFileSync('tests/fixtures/id3/front.jpg')];
-  await page.evaluate((bytes) => window.audioHarness.writeTemporaryFile('image078.jpg', bytes), jpeg);
-  await page.evaluate(() =>
-    window.audioHarness.customAction('loadBackgroundImage', 'file:///tmp/image078.jpg'),
+  const path = await page.evaluate(
+    (bytes) => window.audioHarness.writeTemporaryFile('image078.jpg', bytes),
+    jpeg,
   );
+  // As the sender writes it: "file:///" and then the absolute path, four slashes in a row.
+  const uri = `file:///${path}`;
+  expect(uri).toBe('file:////tmp/image078.jpg');
+  await page.evaluate((given) => window.audioHarness.customAction('loadBackgroundImage', given), uri);
   await poll(page, (snap) => snap.mediaSession.artwork[0]?.startsWith('blob:')).toBe(true);
   const shown = await snapshot(page);
-  expect(shown.item?.artUri).toBe('file:///tmp/image078.jpg');
+  expect(shown.item?.artUri).toBe(uri);
   expect(shown.mediaSession.title).toBe(items[0]?.title);
   await page.evaluate(() => window.audioHarness.skipToNext());
   await poll(page, (snap) => snap.mediaSession.title).toBe(items[1]?.title);

@@ -91,13 +91,7 @@ const harness: AudioHarness = {
     if (!handler) throw new Error(`No handler for ${action}`);
     handler({ action, ...details });
   },
-  async writeTemporaryFile(name, bytes) {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('tmp', { create: true });
-    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
-  },
+  writeTemporaryFile: (name, bytes) => webTemporaryDirectory.write(name, new Uint8Array(bytes)),
   async cachedAddresses() {
     const cache = await caches.open('audio-engine');
     return (await cache.keys()).map((request) => request.url);

@@ -44,8 +44,8 @@ export interface AudioHarness {
   /** Calls the handler the page registered with the browser's media session for `action`. */
   mediaAction(action: MediaSessionAction, details?: { seekTime?: number }): void;
   snapshot(): HarnessSnapshot;
-  /** Writes a file into the temporary directory (the origin's private files, folder tmp). */
-  writeTemporaryFile(name: string, bytes: number[]): Promise<void>;
+  /** Writes a file into the temporary directory and answers its absolute path ("/tmp/" + name). */
+  writeTemporaryFile(name: string, bytes: number[]): Promise<string>;
   /** The addresses the engine keeps in its own cache. */
   cachedAddresses(): Promise<string[]>;
   /** Milliseconds from a play request to the current element's `playing` event; with an index, from a jump there and play. */

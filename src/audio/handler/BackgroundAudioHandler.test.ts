@@ -291,17 +291,29 @@ describe('custom actions', () => {
     expect(fixture.customEvents).toEqual(['TrackErrorEvent']);
   });
 
-  it('"loadBackgroundImage" puts the picture on the current item and its queue entry', async () => {
+  it.each([
+    ['as the sender writes it, four slashes', 'file:////tmp/imageTrack 2.jpg'],
+    ['with three slashes', 'file:///tmp/imageTrack%202.jpg'],
+  ])(
+    '"loadBackgroundImage" with a file URI %s puts it on the current item and its queue entry',
+    async (_, uri) => {
+      const fixture = await startedPlayer(3);
+      await fixture.engine.seek(0, 1);
+      await fixture.player.customAction('loadBackgroundImage', uri);
+      await settle();
+      expect(fixture.published.item).toMatchObject({ id: 'asset:///tracks/2.mp3', artUri: uri });
+      expect(fixture.published.queue.map((item) => item.artUri)).toEqual([undefined, uri, undefined]);
+    },
+  );
+
+  it('"loadBackgroundImage" with a text that is no URI fails and changes nothing', async () => {
     const fixture = await startedPlayer(3);
-    await fixture.engine.seek(0, 1);
-    await fixture.player.customAction('loadBackgroundImage', 'file:///tmp/imageTrack 2.jpg');
+    const before = fixture.published;
+    await expect(fixture.player.customAction('loadBackgroundImage', '/tmp/imageTrack 1.jpg')).rejects.toThrow(
+      'not a URI',
+    );
     await settle();
-    expect(fixture.published.item?.artUri).toBe('file:///tmp/imageTrack 2.jpg');
-    expect(fixture.published.queue.map((item) => item.artUri)).toEqual([
-      undefined,
-      'file:///tmp/imageTrack 2.jpg',
-      undefined,
-    ]);
+    expect(fixture.published).toBe(before);
   });
 
   it.each([

@@ -167,6 +167,8 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   }
 
   private async showArtwork(artUri: string): Promise<void> {
+    // Kept as the sender wrote it ("file:///" + an absolute path gives four slashes); it only has to be a URI.
+    if (!URL.canParse(artUri)) throw new Error(`The picture address is not a URI: ${artUri}`);
     await this.updateEntry(this.engine.currentIndex, { artUri });
   }
 
