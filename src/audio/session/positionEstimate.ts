@@ -35,12 +35,12 @@ export function positionTimerPeriod(duration: number | undefined): number {
  * restarts with every published state and item.
  */
 export function estimatedPositionStream(
-  states: Observable<SessionPlaybackState>,
-  items: Observable<PlaybackItem | undefined>,
+  playbackStateStream: Observable<SessionPlaybackState>,
+  currentItemStream: Observable<PlaybackItem | undefined>,
   clock: Clock,
 ): Observable<number> {
   const scheduler = clockScheduler(clock);
-  return combineLatest([states, items]).pipe(
+  return combineLatest([playbackStateStream, currentItemStream]).pipe(
     switchMap(([state, item]) => {
       const estimate = () => estimatedPosition(state, clock.now(), item?.duration);
       const moving = state.playing && state.processingState === 'ready';
