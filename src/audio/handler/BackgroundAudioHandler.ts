@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { PlatformError, type PlaybackEngine } from '../engine/playbackEngine';
 import { copyItem, indexOfItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
-import { decodeStartParameters, type StartParameters } from '../playlist/playbackItemEncoding';
+import { decodeStartParameters } from '../playlist/playbackItemEncoding';
 import { sourceFor } from '../playlist/sourceFor';
 import { musicConfiguration } from '../session/audioSessionService';
 import type { BackgroundContext } from '../session/backgroundContext';
@@ -32,7 +32,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   }
 
   async start(parameters: unknown): Promise<void> {
-    this.queue = decodeStartParameters(parameters as StartParameters);
+    this.queue = decodeStartParameters(parameters);
     const audioSession = await this.context.audioSession();
     await audioSession.configure(musicConfiguration);
     this.subscribeToEngine();

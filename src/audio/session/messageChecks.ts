@@ -1,4 +1,21 @@
 import { type ExtraValue, type PlaybackItem, type Rating, ratingStyles } from '../playlist/playbackItem';
+import {
+  arrayOf,
+  type Check,
+  type FieldChecks,
+  hasFields,
+  isBoolean,
+  isExtraValue,
+  isId,
+  isNumber,
+  isRecord,
+  isString,
+  isTrue,
+  nullable,
+  oneOf,
+  optional,
+  shape,
+} from '../valueChecks';
 import type { ClientMessage, PublishedValues, ServiceMessage } from './sessionMessages';
 import type { SessionRequest, SessionRequestName } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
@@ -6,52 +23,6 @@ import type { NotificationControl, SessionPlaybackState } from './sessionTypes';
 
 // Whatever arrives over the message channel is only data: each message is checked field by field
 // before either side acts on it.
-
-type Check<T> = (value: unknown) => value is T;
-type FieldChecks<T> = { readonly [K in keyof T]-?: Check<T[K]> };
-
-export const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isString: Check<string> = (value) => typeof value === 'string';
-const isBoolean: Check<boolean> = (value) => typeof value === 'boolean';
-const isNumber: Check<number> = (value): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const isId: Check<number> = (value): value is number => Number.isSafeInteger(value);
-const isTrue: Check<true> = (value) => value === true;
-
-function oneOf<T extends string>(values: readonly T[]): Check<T> {
-  return (value): value is T => values.some((candidate) => candidate === value);
-}
-
-function optional<T>(check: Check<T>): Check<T | undefined> {
-  return (value): value is T | undefined => value === undefined || check(value);
-}
-
-function nullable<T>(check: Check<T>): Check<T | null> {
-  return (value): value is T | null => value === null || check(value);
-}
-
-function arrayOf<T>(check: Check<T>): Check<readonly T[]> {
-  return (value): value is readonly T[] => Array.isArray(value) && value.every((entry) => check(entry));
-}
-
-function hasFields(
-  value: Readonly<Record<string, unknown>>,
-  fields: Readonly<Record<string, Check<unknown>>>,
-) {
-  return Object.entries(fields).every(([key, check]) => check(value[key]));
-}
-
-function shape<T>(fields: FieldChecks<T>): Check<T> {
-  return (value): value is T => isRecord(value) && hasFields(value, fields);
-}
-
-export const isExtraValue: Check<ExtraValue> = (value): value is ExtraValue => {
-  if (value === null || isString(value) || isBoolean(value) || isNumber(value)) return true;
-  if (Array.isArray(value)) return value.every(isExtraValue);
-  return isRecord(value) && Object.values(value).every(isExtraValue);
-};
 
 const isExtras: Check<Readonly<Record<string, ExtraValue>>> = (value): value is Record<string, ExtraValue> =>
   isRecord(value) && Object.values(value).every(isExtraValue);
