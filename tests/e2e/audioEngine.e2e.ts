@@ -68,6 +68,9 @@ test('next and previous move one track and "seekToTrack" jumps to the start of a
   await poll(page, (snap) => snap.element?.src.endsWith((snap.item?.id ?? '').split('/').at(-1) ?? '-')).toBe(
     true,
   );
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  // The previous track is never shown again on the way.
+  expect((await snapshot(page)).itemHistory).toEqual([items[0]?.id, items[1]?.id]);
   await page.evaluate(() => window.audioHarness.skipToPrevious());
   await poll(page, (snap) => snap.item?.id).toBe(items[0]?.id);
   await page.evaluate(() => window.audioHarness.skipToPrevious());

@@ -51,12 +51,16 @@ const player = new PlayerController(service);
 const published: {
   state?: HarnessSnapshot['state'];
   item?: PlaybackItem;
+  itemHistory: (string | undefined)[];
   queue: readonly PlaybackItem[];
   position: number;
   events: unknown[];
-} = { queue: [], position: 0, events: [] };
+} = { itemHistory: [], queue: [], position: 0, events: [] };
 player.playbackStateStream.subscribe((state) => (published.state = state));
-player.currentItemStream.subscribe((item) => (published.item = item));
+player.currentItemStream.subscribe((item) => {
+  published.item = item;
+  if (published.itemHistory.at(-1) !== item?.id) published.itemHistory.push(item?.id);
+});
 player.queueStream.subscribe((queue) => (published.queue = queue));
 player.positionStream.subscribe((position) => (published.position = position));
 player.customEventStream.subscribe((event) => published.events.push(event));
@@ -103,6 +107,7 @@ const harness: AudioHarness = {
       running: player.running,
       state: published.state as HarnessSnapshot['state'],
       item: published.item,
+      itemHistory: [...published.itemHistory],
       queueIds: published.queue.map((item) => item.id),
       position: published.position,
       customEvents: [...published.events],

@@ -6,6 +6,8 @@ export interface HarnessSnapshot {
   readonly running: boolean;
   readonly state: SessionPlaybackState;
   readonly item: PlaybackItem | undefined;
+  /** The ids of the current items as published, one entry per change. */
+  readonly itemHistory: readonly (string | undefined)[];
   readonly queueIds: readonly string[];
   readonly position: number;
   readonly customEvents: readonly unknown[];

@@ -46,10 +46,6 @@ export abstract class EngineStreams {
     return this.latest.state;
   }
 
-  get currentDuration(): number | undefined {
-    return this.latest.duration;
-  }
-
   get latestEvent(): PlaybackEvent {
     return this.events.value;
   }
