@@ -1,4 +1,4 @@
-import type { ExtraValue } from './playlist/playbackItem';
+import type { ExtraValue, Rating } from './playlist/playbackItem';
 
 // Checks of plain data that arrived from elsewhere (a message, a map of start parameters), so that
 // nothing is taken on trust by a cast.
@@ -48,3 +48,11 @@ export const isExtraValue: Check<ExtraValue> = (value): value is ExtraValue => {
   if (Array.isArray(value)) return value.every(isExtraValue);
   return isRecord(value) && Object.values(value).every(isExtraValue);
 };
+
+export const isExtras: Check<Readonly<Record<string, ExtraValue>>> = (
+  value,
+): value is Readonly<Record<string, ExtraValue>> =>
+  isRecord(value) && Object.values(value).every(isExtraValue);
+
+export const isRatingValue: Check<Rating['value']> = (value): value is Rating['value'] =>
+  value === null || isBoolean(value) || isNumber(value);

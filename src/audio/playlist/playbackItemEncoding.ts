@@ -1,9 +1,10 @@
 import {
   type Check,
   isBoolean,
-  isExtraValue,
+  isExtras,
   isId,
   isNumber,
+  isRatingValue,
   isRecord,
   isString,
   nullable,
@@ -67,13 +68,10 @@ const optionalFields = {
   rating: nullable(
     shape<{ readonly type: number; readonly value: Rating['value'] }>({
       type: (value): value is number => isId(value) && value >= 0 && value < ratingStyles.length,
-      value: (value): value is Rating['value'] => value === null || isBoolean(value) || isNumber(value),
+      value: isRatingValue,
     }),
   ),
-  extras: nullable(
-    (value): value is Readonly<Record<string, ExtraValue>> =>
-      isRecord(value) && Object.values(value).every(isExtraValue),
-  ),
+  extras: nullable(isExtras),
 } as const;
 
 /** An absent key reads as null, as older senders may leave keys out. */

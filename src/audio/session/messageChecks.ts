@@ -1,13 +1,15 @@
-import { type ExtraValue, type PlaybackItem, type Rating, ratingStyles } from '../playlist/playbackItem';
+import { type PlaybackItem, type Rating, ratingStyles } from '../playlist/playbackItem';
 import {
   arrayOf,
   type Check,
   type FieldChecks,
   hasFields,
   isBoolean,
+  isExtras,
   isExtraValue,
   isId,
   isNumber,
+  isRatingValue,
   isRecord,
   isString,
   isTrue,
@@ -24,12 +26,9 @@ import type { NotificationControl, SessionPlaybackState } from './sessionTypes';
 // Whatever arrives over the message channel is only data: each message is checked field by field
 // before either side acts on it.
 
-const isExtras: Check<Readonly<Record<string, ExtraValue>>> = (value): value is Record<string, ExtraValue> =>
-  isRecord(value) && Object.values(value).every(isExtraValue);
-
 const isRating = shape<Rating>({
   style: oneOf(ratingStyles),
-  value: (value): value is Rating['value'] => value === null || isBoolean(value) || isNumber(value),
+  value: isRatingValue,
 });
 
 const optionalText = optional(isString);
