@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import type { Clock } from '../../platform/ports';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { MediaSessionService } from './mediaSessionService';
-import { describeMessage, isServiceMessage } from './messageChecks';
+import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';
 import { estimatedPositionStream } from './positionEstimate';
 import { type ClientMessage, listenTo, type MessageEndpoint } from './sessionMessages';
 import type { SessionRequest } from './sessionRequests';
@@ -100,12 +100,18 @@ export class MediaSessionClient implements MediaSessionService {
     this.endpoint.postMessage(message);
   }
 
-  private receive(data: unknown): void {
-    if (!isServiceMessage(data)) {
-      this.debugLog(`The media session client dropped ${describeMessage(data)}`);
+  private receive(message: unknown): void {
+    if (!isServiceMessage(message)) {
+      this.debugLog(`The media session client dropped ${describeMessage(message)}`);
+      // An answer that cannot be read still ends the wait of its caller.
+      const id = callIdOf(message);
+      const pending = id === undefined ? undefined : this.pending.get(id);
+      if (id !== undefined && pending) {
+        this.pending.delete(id);
+        pending.reject(new Error('Malformed answer'));
+      }
       return;
     }
-    const message = data;
     switch (message.type) {
       case 'reply': {
         const pending = this.pending.get(message.id);

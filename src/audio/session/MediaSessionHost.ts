@@ -36,15 +36,14 @@ export class MediaSessionHost {
     listenTo(endpoint, (data) => void this.receive(data));
   }
 
-  private async receive(data: unknown): Promise<void> {
-    if (!isClientMessage(data)) {
-      this.environment.debugLog(`The media session dropped ${describeMessage(data)}`);
+  private async receive(message: unknown): Promise<void> {
+    if (!isClientMessage(message)) {
+      this.environment.debugLog(`The media session dropped ${describeMessage(message)}`);
       // A caller still waits for its answer.
-      const id = callIdOf(data);
+      const id = callIdOf(message);
       if (id !== undefined) this.fail(id, new Error('Malformed request'));
       return;
     }
-    const message = data;
     switch (message.type) {
       case 'connect':
         this.connected = true;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSessionAdapters } from '../../platform/memory/audio/memoryMediaSession';
+import { memoryChannel, memoryMediaSessionAdapters } from '../../platform/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../platform/memory/memoryClock';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import { assetItems, settle } from '../testing/sessionFixture';
 import { createMediaSession } from './createMediaSession';
+import { MediaSessionClient } from './MediaSessionClient';
 import { initialPlaybackState } from './sessionTypes';
 
 /** A started session whose channel ends a test can also write to, as a stranger on the line would. */
@@ -82,6 +83,22 @@ describe('messages to the background side', () => {
 });
 
 describe('messages to the user interface', () => {
+  it('a malformed answer to a waiting call fails that call', async () => {
+    const [clientEnd, hostEnd] = memoryChannel();
+    const debugMessages: string[] = [];
+    const service = new MediaSessionClient(clientEnd, memoryClock(), (message) =>
+      debugMessages.push(message),
+    );
+    // The other end answers every call with a result that is neither success nor failure.
+    hostEnd.addEventListener('message', ({ data }) => {
+      const id = typeof data === 'object' && data !== null && 'id' in data ? data.id : undefined;
+      if (id !== undefined) hostEnd.postMessage({ type: 'reply', id, result: { ok: 'perhaps' } });
+    });
+    service.connect();
+    await expect(service.request({ name: 'play' })).rejects.toThrow('Malformed answer');
+    expect(debugMessages).toEqual(['The media session client dropped a "reply" message']);
+  });
+
   it.each([
     [
       'a state with a text for playing',

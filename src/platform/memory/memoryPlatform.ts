@@ -265,7 +265,8 @@ export function memoryRatingStore(journal: Journal = []) {
 
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
-  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
+  const clock = memoryClock();
+  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints, clock }).service;
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -278,7 +279,7 @@ export function memoryPlatform(journal: Journal = []) {
     userInterface: memoryUserInterface(journal),
     systemNavigation: memorySystemNavigation(),
     urlLauncher: memoryUrlLauncher(),
-    clock: memoryClock(),
+    clock,
     http: memoryHttp(),
     temporaryDirectory: memoryTemporaryDirectory(),
     // HMAC is a pure function: the twin is the same computation.
