@@ -104,7 +104,16 @@ test('repeat one plays the same track again from its start', async ({ page }) =>
   const items = await startApp(page);
   await page.evaluate(() => window.audioHarness.setRepeatMode('one'));
   await playNearTheEnd(page);
-  await poll(page, (snap) => (snap.element?.currentTime ?? 99) < 0.9 && !snap.element?.paused).toBe(true);
+  // The start of the repeat lasts under a second: look often enough not to miss it.
+  await expect
+    .poll(
+      async () => {
+        const { element } = await snapshot(page);
+        return (element?.currentTime ?? 99) < 0.9 && !element?.paused;
+      },
+      { timeout: 10_000, intervals: [100] },
+    )
+    .toBe(true);
   expect((await snapshot(page)).item?.id).toBe(items[0]?.id);
 });
 
