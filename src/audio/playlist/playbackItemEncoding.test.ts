@@ -14,7 +14,7 @@ const item: PlaybackItem = {
   title: "078. An Naba' (النبأ)",
   artist: 'The Tidings',
   duration: 1_500.7,
-  artUri: 'file:///tmp/image078.jpg',
+  artUri: 'file:////tmp/image078.jpg',
   playable: true,
   rating: { style: 'range5stars', value: 4 },
   extras: { source: 'test' },

@@ -6,7 +6,8 @@ type Operation = 'play' | 'pause' | 'stop' | 'seek' | 'setAudioSources' | 'dispo
 
 /**
  * An engine that records what it is asked and lets a test say what the native side does. Calls
- * succeed at once unless `failing` names them; the index, position and playing flag follow the calls.
+ * succeed at once unless `failing` names them; the index, position and playing flag follow the calls,
+ * and its streams announce a change of item in the web engine's order (see `EngineStreams`).
  */
 export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine {
   readonly calls: string[] = [];
@@ -30,10 +31,13 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   async addAudioSource(source: AudioSource): Promise<void> {
     this.calls.push(`addAudioSource ${source.kind} ${source.uri}`);
     this.sources = [...this.sources, source];
+    if (this.currentIndex === undefined) this.moveTo(0);
   }
 
   async play(): Promise<void> {
     this.record('play', 'play');
+    // As the real engine: with nothing to play, play does nothing.
+    if (this.currentIndex === undefined) return;
     this.playing = true;
     this.emit();
   }
