@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { MediaSessionAdapters } from '../audio/session/createMediaSession';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
 import type { WebFrameHost } from './webFrame';
@@ -26,6 +27,15 @@ export interface Platform {
   readonly mediaSession: () => Promise<MediaSessionService>;
   /** Loads the web view's frame driver on first use, like the media session. */
   readonly webFrames: () => Promise<WebFrameHost>;
+}
+
+/**
+ * What a platform's adapters supply. The composition root adds the media session, put together from
+ * the platform's parts and the background entry points it hands over.
+ */
+export interface PlatformAdapters extends Omit<Platform, 'mediaSession'> {
+  /** Fresh parts for one media session (engine factory, system controls, channel ends); loaded lazily. */
+  readonly mediaSessionAdapters: () => Promise<MediaSessionAdapters>;
 }
 
 /** Stops a timer; calling it again, or after the timer ran, does nothing. */

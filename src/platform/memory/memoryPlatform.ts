@@ -317,8 +317,8 @@ export function memoryRatingStore(journal: Journal = []) {
 
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
-  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints }).service;
   const clock = memoryClock();
+  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints, clock }).service;
   const webFrames = memoryWebFrames();
   return {
     debugLog: memoryDebugLog(journal),
