@@ -1,0 +1,27 @@
+/** A drag of the thumb: its value while the finger is down, and for one build after the release. */
+export interface SeekDrag {
+  readonly value: number | undefined;
+  readonly dragging: boolean;
+}
+
+export const noDrag: SeekDrag = { value: undefined, dragging: false };
+
+export interface SeekBarFrame {
+  readonly max: number;
+  readonly shown: number;
+  /** The drag to keep for the next build: a released value is shown once more, then dropped. */
+  readonly drag: SeekDrag;
+}
+
+/** One build of the seek bar from whole-or-not milliseconds; the thumb never passes the end. */
+export function seekBarFrame(durationMs: number, positionMs: number, drag: SeekDrag): SeekBarFrame {
+  const max = Math.trunc(durationMs);
+  const shown = Math.min(drag.value ?? Math.trunc(positionMs), max);
+  const released = drag.value !== undefined && !drag.dragging;
+  return { max, shown, drag: released ? noDrag : drag };
+}
+
+/** The position a release seeks to: the nearest whole millisecond, halves away from zero. */
+export function seekReleasePosition(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
