@@ -1,4 +1,15 @@
-import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription, take } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  type Observable,
+  Subject,
+  type Subscription,
+  take,
+  takeUntil,
+} from 'rxjs';
 import type { Playlist } from '../app/definition/records';
 import {
   type BackgroundImageController,
@@ -50,6 +61,7 @@ export class PlayerScreenSession {
   private readonly debugLog: (message: string) => void;
   private readonly clock: Clock;
   private readonly cancelTimers = new Set<() => void>();
+  private readonly closing = new Subject<void>();
 
   constructor({ platform, service, player, playlist, onLeave }: PlayerScreenSessionOptions) {
     this.player = player;
@@ -100,12 +112,29 @@ export class PlayerScreenSession {
   }
 
   close(): void {
+    this.closing.next();
+    this.closing.complete();
     this.subscription.unsubscribe();
     for (const cancel of this.cancelTimers) cancel();
     this.trackList.close();
     this.trackErrors.close();
     this.backgroundImage.close();
     this.connection.close();
+  }
+
+  /**
+   * Whether the stop sent on opening has ended what ran, as far as this side knows: the stop's answer
+   * can arrive before the news that the background side has gone, and a start sent in between would
+   * be refused. False when the visit closes first.
+   */
+  private async nothingRuns(): Promise<boolean> {
+    await this.stopped;
+    const stopped = this.runningStream.pipe(
+      filter((running) => !running),
+      map(() => true),
+      takeUntil(this.closing),
+    );
+    return firstValueFrom(stopped, { defaultValue: false });
   }
 
   private latestPlaybackState(): SessionPlaybackState {
@@ -118,7 +147,7 @@ export class PlayerScreenSession {
 
   private async start(items: readonly PlaybackItem[]): Promise<void> {
     try {
-      await this.stopped;
+      if (!(await this.nothingRuns())) return;
       if (await this.player.startService(items)) {
         this.backgroundImage.add({ kind: 'BackgroundImageStart' });
       }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlaybackItem } from '../audio/playlist/playbackItem';
+import type { SessionProcessingState } from '../audio/session/sessionTypes';
 import { cubicEasing } from './easing';
 import {
   currentRowIndex,
@@ -11,7 +12,7 @@ import {
 import { seekBarFrame, seekReleasePosition } from './seekBarRules';
 import { speedEntries, speedFace } from './speedLabels';
 import { standardTimeForm, timeLabel } from './timeLabel';
-import { transportEnabled } from './transportRules';
+import { ringSpins, transportEnabled } from './transportRules';
 
 const item = (n: number, artist?: string): PlaybackItem => ({
   id: `asset:///${n}.mp3`,
@@ -123,6 +124,21 @@ describe('transport enabled rules', () => {
   it('compares items by id, not by their other fields', () => {
     const renamed = { ...item(3), title: 'Renamed', duration: 5000 };
     expect(transportEnabled({ queue, item: renamed, playing: false }).next).toBe(false);
+  });
+});
+
+describe('the play/pause ring', () => {
+  it.each<[SessionProcessingState, boolean]>([
+    ['none', true],
+    ['connecting', true],
+    ['buffering', true],
+    ['ready', false],
+    ['completed', false],
+    ['stopped', false],
+    ['skippingToNext', false],
+    ['skippingToPrevious', false],
+  ])('while %s spins: %s', (state, spins) => {
+    expect(ringSpins(state)).toBe(spins);
   });
 });
 

@@ -1,4 +1,5 @@
 import { type PlaybackItem, sameItem } from '../audio/playlist/playbackItem';
+import type { SessionProcessingState } from '../audio/session/sessionTypes';
 
 /** What the transport row draws: the queue, the current item and whether it plays. */
 export interface TransportState {
@@ -21,4 +22,9 @@ export function transportEnabled(state: TransportState | undefined): TransportEn
     previous: item !== undefined && first !== undefined && !sameItem(first, item),
     next: item !== undefined && last !== undefined && !sameItem(last, item),
   };
+}
+
+/** The ring around play/pause spins while no background side is ready to answer; else it stands still. */
+export function ringSpins(processingState: SessionProcessingState): boolean {
+  return processingState === 'none' || processingState === 'connecting' || processingState === 'buffering';
 }
