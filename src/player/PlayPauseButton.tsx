@@ -14,7 +14,16 @@ import { ringSpins } from './transportRules';
 const ringSize = 50;
 /** The ring's stroke is 2 pixels; the toolkit measures it in a 44-unit box. */
 const ringThickness = (2 * 44) / ringSize;
-const morph = { transition: 'opacity 200ms ease-in-out, transform 200ms ease-in-out' };
+
+/** One of the two glyphs the button morphs between, turned and shrunk away while the other shows. */
+const glyphAt = (shown: boolean, turn: string) => ({
+  position: 'absolute',
+  inset: 0,
+  fontSize: 30,
+  opacity: shown ? 1 : 0,
+  transform: shown ? 'none' : `rotate(${turn}) scale(0.5)`,
+  transition: 'opacity 200ms ease-in-out, transform 200ms ease-in-out',
+});
 
 export const PlayPauseButton = memo(function PlayPauseButton({
   session,
@@ -62,26 +71,8 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       />
       <IconButton aria-label={isPlaying ? 'Pause' : 'Play'} onClick={press} sx={{ width: 46, height: 46 }}>
         <Box sx={{ position: 'relative', width: 30, height: 30 }}>
-          <PlayArrow
-            sx={{
-              ...morph,
-              position: 'absolute',
-              inset: 0,
-              fontSize: 30,
-              opacity: isPlaying ? 0 : 1,
-              transform: isPlaying ? 'rotate(90deg) scale(0.5)' : 'none',
-            }}
-          />
-          <Pause
-            sx={{
-              ...morph,
-              position: 'absolute',
-              inset: 0,
-              fontSize: 30,
-              opacity: isPlaying ? 1 : 0,
-              transform: isPlaying ? 'none' : 'rotate(-90deg) scale(0.5)',
-            }}
-          />
+          <PlayArrow sx={glyphAt(!isPlaying, '90deg')} />
+          <Pause sx={glyphAt(isPlaying, '-90deg')} />
         </Box>
       </IconButton>
     </Box>
