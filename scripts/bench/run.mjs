@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { appFontFaces, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
+import { playerLoad } from './playerLoad.mjs';
 import { startPreview } from './previewServer.mjs';
 import { tapToSound } from './tapToSound.mjs';
 
@@ -85,6 +86,14 @@ for (const [label, key] of [
   report(`tap-to-sound ${label}, bare <audio>`, tap[key].bare, ' ms');
   budget(`tap-to-sound ${label} ≤ bare + 50 ms`, tap[key].engine <= tap[key].bare + 50);
 }
+
+const load = await playerLoad();
+report('player busy, paused', load.busyPausedMsPerSecond, ' ms/s');
+report('player busy, playing', load.busyMsPerSecond, ' ms/s');
+report('heap after 1 player visit', load.heapAfterOneVisit, ' B');
+report(`heap after ${load.visits} player visits`, load.heapAfterVisits, ' B');
+budget('player busy while playing < 30 ms/s', load.busyMsPerSecond < 30);
+budget(`heap growth over ${load.visits} visits < 2 MB`, load.heapGrowth < 2 * 1024 * 1024);
 
 const broken = budgets.filter((entry) => !entry.ok);
 for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);

@@ -9,7 +9,7 @@ import {
   panelToggleTarget,
   playlistRowText,
 } from './playlistRules';
-import { seekBarFrame, seekReleasePosition } from './seekBarRules';
+import { drawsTheSame, seekBarFrame, seekReleasePosition } from './seekBarRules';
 import { speedEntries, speedFace } from './speedLabels';
 import { standardTimeForm, timeLabel } from './timeLabel';
 import { ringSpins, transportEnabled } from './transportRules';
@@ -105,6 +105,20 @@ describe('the seek bar', () => {
     const frame = seekBarFrame(duration, position, { value: undefined, dragging: false });
     expect(frame.shown).toBe(shown);
     expect(frame.max).toBe(Math.trunc(duration));
+  });
+});
+
+describe('seek bar redraws', () => {
+  it.each([
+    ['a move within one thumb step', 60_000, 10_050, 10_190, true],
+    ['a move to the next thumb step', 60_000, 10_050, 10_200, false],
+    ['a second passing within one coarse step', minutes(62), 1_990, 2_010, false],
+  ])('after %s the bar looks the same: %s', (_, durationMs, from, to, same) => {
+    expect(drawsTheSame({ durationMs, positionMs: from }, { durationMs, positionMs: to })).toBe(same);
+  });
+
+  it('redraws for a new duration at the same position', () => {
+    expect(drawsTheSame({ durationMs: 0, positionMs: 0 }, { durationMs: 41_560, positionMs: 0 })).toBe(false);
   });
 });
 

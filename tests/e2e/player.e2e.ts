@@ -226,9 +226,9 @@ test.describe('the audio player', () => {
     await openPlayer(page);
     await expect(player(page).getByTestId('remaining')).toHaveText('00:41');
     const slider = seekSlider(page);
-    const box = await player(page).locator('.MuiSlider-root').boundingBox();
+    const box = await slider.boundingBox();
     if (!box) throw new Error('no seek bar');
-    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.move(box.x + 1, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 5 });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
