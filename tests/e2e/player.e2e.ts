@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, tapTile, test } from './fixtures';
 
 // The player screen of the production build with the real tracks. Service workers are blocked so
 // that the test's routes see every request for a track.
@@ -55,12 +55,7 @@ const firstTitle = "078. An Naba' (النبأ)";
 
 /** Taps the player's tile on the dashboard; waits for the given first track, if any. */
 async function openPlayer(page: Page, first: string | null = firstTitle): Promise<void> {
-  await page
-    .locator('[data-route]:not([inert])')
-    .getByRole('button')
-    .filter({ has: page.getByText('Juz Amma for Kids', { exact: true }) })
-    .first()
-    .click();
+  await tapTile(page, 'Juz Amma for Kids');
   if (first) await expect(title(page)).toHaveText(first);
 }
 

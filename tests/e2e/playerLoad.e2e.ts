@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, tapTile, test } from './fixtures';
 
 // What the player costs a phone: main-thread time while it plays on screen (and, beside it, while
 // it stands paused), and the heap left behind by visits of it. The benchmark reads the printed
@@ -35,12 +35,7 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 }
 
 async function visitPlayer(page: Page): Promise<void> {
-  await page
-    .locator('[data-route]:not([inert])')
-    .getByRole('button')
-    .filter({ has: page.getByText('Juz Amma for Kids', { exact: true }) })
-    .first()
-    .click();
+  await tapTile(page, 'Juz Amma for Kids');
   await expect(player(page).getByRole('heading', { level: 2 })).toHaveText("078. An Naba' (النبأ)");
   await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
 }
