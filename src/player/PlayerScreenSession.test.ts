@@ -1,8 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, type Playlist } from '../app/definition/records';
 import { backgroundEntryPoints } from '../audio/backgroundEntryPoints';
 import { PlayerController } from '../audio/controller/PlayerController';
+import type { BackgroundEntryPoints } from '../audio/session/backgroundContext';
 import { trackErrorEvent } from '../audio/session/sessionNames';
 import { settle } from '../audio/testing/sessionFixture';
 import { memoryMediaSession } from '../platform/memory/audio/memoryMediaSession';
@@ -18,9 +19,9 @@ const playlist = (count: number): Playlist => ({
 });
 
 /** One process: a platform, a media session that outlives screens, and a way to open visits of the screen. */
-function app() {
+function app(entryPoints: BackgroundEntryPoints = backgroundEntryPoints) {
   const platform = memoryPlatform();
-  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints });
+  const session = memoryMediaSession({ entryPoints });
   const player = new PlayerController(session.service);
   const leaveListeners = new Set<() => void>();
   const open = (tracks = 3) =>
@@ -89,6 +90,20 @@ describe('PlayerScreenSession', () => {
     expect(service.connected).toBe(false);
     expect(service.running).toBe(true);
     expect(host.values.state.playing).toBe(true);
+  });
+
+  it.each([
+    ['starts', backgroundEntryPoints, [[{ kind: 'BackgroundImageStart' }]]],
+    ['does not start', {}, []],
+  ])('looks for the picture only when the service %s', async (_, entryPoints, events) => {
+    const { open, service } = app(entryPoints);
+    const visit = open(2);
+    const add = vi.spyOn(visit.backgroundImage, 'add');
+    await until(() => visit.trackList.current.kind === 'TrackListLoaded');
+    for (let turn = 0; turn < 10; turn++) await settle();
+    expect(service.running).toBe(events.length > 0);
+    expect(add.mock.calls).toEqual(events);
+    visit.close();
   });
 
   it('with an empty playlist shows the error and starts nothing', async () => {
