@@ -8,7 +8,7 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
 
 // Engine tests run on a harness page of their own (tests/harness), built and served beside the app.
-const audioSpecs = /audio.*\.e2e\.ts$/;
+const audioSpecs = /\/audio[^/]*\.e2e\.ts$/;
 
 const browser = {
   ...devices['Desktop Chrome'],

@@ -7,14 +7,24 @@ import '@fontsource/noto-naskh-arabic/arabic-700.css';
 import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
+import { mediaSessionOnFirstUse } from './audio/session/mediaSessionOnFirstUse';
 import { AdsAndService } from './engagement/adsAndServiceWiring';
 import { RatePrompt } from './engagement/rating/RatePrompt';
 import { registerOfflineSupport } from './platform/web/offlineSupport';
 import { webPlatform } from './platform/web/webPlatform';
 import { screenKinds } from './screenKinds';
 
-// The composition root: the browser platform, this app's definition and the screen kinds.
-void startApp(webPlatform, {
+// The composition root: the browser platform with the media session this app's handler serves, this
+// app's definition and the screen kinds.
+const platform = {
+  ...webPlatform,
+  mediaSession: mediaSessionOnFirstUse(webPlatform, async () => {
+    const { backgroundEntryPoints } = await import('./audio/backgroundEntryPoints');
+    return backgroundEntryPoints;
+  }),
+};
+
+void startApp(platform, {
   buildDefinition: buildAppDefinition,
   renderRoot: (definition, services) => {
     // The root starts it; until then frames find it not ready.

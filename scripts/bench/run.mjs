@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { artworkExtraction } from './artworkExtraction.mjs';
 import { appFontFaces, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
+import { playerLoad } from './playerLoad.mjs';
 import { startPreview } from './previewServer.mjs';
 import { tapToSound } from './tapToSound.mjs';
 
@@ -91,6 +92,14 @@ const artwork = await artworkExtraction();
 for (const [size, ms] of Object.entries(artwork.medianMs)) report(`artwork extraction ${size}`, ms, ' ms');
 report('artwork extraction 50 MB / 1 MB', artwork.ratio50to1);
 budget('artwork extraction 50 MB ≤ 1.5 × 1 MB', artwork.ratio50to1 <= 1.5);
+
+const load = await playerLoad();
+report('player busy, paused', load.busyPausedMsPerSecond, ' ms/s');
+report('player busy, playing', load.busyMsPerSecond, ' ms/s');
+report('heap after 1 player visit', load.heapAfterOneVisit, ' B');
+report(`heap after ${load.visits} player visits`, load.heapAfterVisits, ' B');
+budget('player busy while playing < 30 ms/s', load.busyMsPerSecond < 30);
+budget(`heap growth over ${load.visits} visits < 2 MB`, load.heapGrowth < 2 * 1024 * 1024);
 
 const broken = budgets.filter((entry) => !entry.ok);
 for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { MediaSessionAdapters } from '../audio/session/createMediaSession';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
 import type { WebFrameHost } from './webFrame';
@@ -27,6 +28,15 @@ export interface Platform {
   readonly mediaSession: () => Promise<MediaSessionService>;
   /** Loads the web view's frame driver on first use, like the media session. */
   readonly webFrames: () => Promise<WebFrameHost>;
+}
+
+/**
+ * What a platform's adapters supply. The composition root adds the media session, put together from
+ * the platform's parts and the background entry points it hands over.
+ */
+export interface PlatformAdapters extends Omit<Platform, 'mediaSession'> {
+  /** Fresh parts for one media session (engine factory, system controls, channel ends); loaded lazily. */
+  readonly mediaSessionAdapters: () => Promise<MediaSessionAdapters>;
 }
 
 /** Stops a timer; calling it again, or after the timer ran, does nothing. */
@@ -261,7 +271,20 @@ export interface SystemNavigation {
   pushEntry(): void;
   /** Asks the system to go back one entry; `onBack` then reports it. */
   back(): void;
-  /** Called when the system goes back over an entry made by `pushEntry`. */
+  /**
+   * Goes back to the entry of the route below at once, past the pages that frames on the shown route
+   * added to the history; `onBack` then reports one back.
+   */
+  backPastFramePages(): void;
+  /**
+   * Records the shown route's entry again, above the pages a frame on it added, so that the system
+   * back action leaves the route instead of walking the frame's pages.
+   */
+  repeatEntry(): void;
+  /**
+   * Called when the system goes back over an entry made by `pushEntry` or `repeatEntry`. A back that
+   * lands among a frame's pages above the route's own entry goes on to that entry, unreported.
+   */
   onBack(listener: () => void): () => void;
   /**
    * Drops the entries left over from before a reload, which restarts at the initial route; run once,

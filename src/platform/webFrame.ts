@@ -10,6 +10,8 @@ export interface WebFrameOptions {
   readonly decide: ((address: string) => Promise<FrameNavigationDecision>) | undefined;
   /** An address this frame was told to load, or allowed, could not be reached or is not loadable. */
   readonly loadFailed: (address: string, reason: string) => void;
+  /** Told once a page shown in the frame has added entries to the joint history (links followed). */
+  readonly pagesAdded: (() => void) | undefined;
 }
 
 /** One attached page frame. */

@@ -1,6 +1,75 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
 import type { AudioPlayerScreenDefinition, ScreenEntry } from '../app/definition/records';
-import { ContentScreen } from '../frame/ContentScreen';
+import { useAppServices, useOnRoutePopped } from '../app/root/appContext';
+import { PlayerController } from '../audio/controller/PlayerController';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { useStream } from '../state/useStream';
+import { PanelAnimation } from './PanelAnimation';
+import { PlayerBody } from './PlayerBody';
+import { PlayerScreenSession } from './PlayerScreenSession';
+import { PlayerSnackbarHost } from './PlayerSnackbar';
 
+/**
+ * The player: it owns no audio, only this visit's controllers, and draws what the media session
+ * publishes. Leaving it keeps the playback going; opening it again stops that and starts afresh.
+ */
 export default function AudioPlayerScreen({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefinition> }) {
-  return <ContentScreen screen={entry.screen} />;
+  const definition = entry.screen;
+  const session = usePlayerScreenSession(definition);
+  return (
+    <ScreenFrame screen={definition}>
+      <PlayerSnackbarHost>
+        {session ? <SessionBody session={session} /> : <WaitingIndicator />}
+      </PlayerSnackbarHost>
+    </ScreenFrame>
+  );
+}
+
+function SessionBody({ session }: { session: PlayerScreenSession }) {
+  const running = useStream<boolean | undefined>(session.runningStream, undefined);
+  const { platform } = useAppServices();
+  const [panel] = useState(() => new PanelAnimation(platform.clock));
+  useEffect(() => () => panel.close(), [panel]);
+  if (running === undefined) return <WaitingIndicator />;
+  return <PlayerBody session={session} panel={panel} />;
+}
+
+function WaitingIndicator() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress thickness={(4 * 44) / 40} aria-label="Connecting to the player" />
+    </Box>
+  );
+}
+
+/** This visit's session, once the media session has loaded; closed with the screen. */
+function usePlayerScreenSession(definition: AudioPlayerScreenDefinition): PlayerScreenSession | undefined {
+  const { platform } = useAppServices();
+  const onLeave = useOnRoutePopped();
+  const [session, setSession] = useState<PlayerScreenSession | undefined>();
+  useEffect(() => {
+    let closed = false;
+    let opened: PlayerScreenSession | undefined;
+    platform.mediaSession().then(
+      (service) => {
+        if (closed) return;
+        opened = new PlayerScreenSession({
+          platform,
+          service,
+          player: new PlayerController(service),
+          playlist: definition.playlist,
+          onLeave,
+        });
+        setSession(opened);
+      },
+      (error: unknown) => platform.debugLog.log(`The media session did not load: ${String(error)}`),
+    );
+    return () => {
+      closed = true;
+      opened?.close();
+    };
+  }, [platform, onLeave, definition]);
+  return session;
 }

@@ -17,6 +17,8 @@ export interface WebViewProps {
    * navigation loads in place.
    */
   readonly onNavigationDecision?: (url: string) => Promise<NavigationDecision>;
+  /** Told each time the pages loaded in the view have added entries to the app's history. */
+  readonly onPagesAdded?: (() => void) | undefined;
 }
 
 // The web view's settings, as far as a browser frame has them: scripts, storage and forms on; the
@@ -49,6 +51,7 @@ export function WebView(props: WebViewProps) {
         loadFailed: (address, reason) => {
           if (controller) latest.current.onLoadError(controller, address, reason);
         },
+        pagesAdded: () => latest.current.onPagesAdded?.(),
       });
       controller = new WebViewController(frame);
       latest.current.onCreated?.(controller);

@@ -68,6 +68,9 @@ test('next and previous move one track and "seekToTrack" jumps to the start of a
   await poll(page, (snap) => snap.element?.src.endsWith((snap.item?.id ?? '').split('/').at(-1) ?? '-')).toBe(
     true,
   );
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  // The previous track is never shown again on the way.
+  expect((await snapshot(page)).itemHistory).toEqual([items[0]?.id, items[1]?.id]);
   await page.evaluate(() => window.audioHarness.skipToPrevious());
   await poll(page, (snap) => snap.item?.id).toBe(items[0]?.id);
   await page.evaluate(() => window.audioHarness.skipToPrevious());
@@ -79,11 +82,38 @@ test('next and previous move one track and "seekToTrack" jumps to the start of a
   expect(jumped.state.playing).toBe(true);
 });
 
+test('a new queue while playing stands paused at the start of its first item', async ({ page }) => {
+  const items = await startApp(page);
+  await page.evaluate(() => window.audioHarness.play());
+  await poll(page, (snap) => snap.position).toBeGreaterThan(500);
+  const queue = [items[5], items[6]] as unknown[];
+  await page.evaluate(
+    (given) => window.audioHarness.request({ name: 'updateQueue', queue: given as PlaybackItem[] }),
+    queue,
+  );
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  await page.waitForTimeout(500);
+  const replaced = await snapshot(page);
+  expect(replaced.item?.id).toBe(items[5]?.id);
+  expect(replaced.state.playing).toBe(false);
+  expect(replaced.element?.paused).toBe(true);
+  expect(replaced.element?.currentTime).toBe(0);
+});
+
 test('repeat one plays the same track again from its start', async ({ page }) => {
   const items = await startApp(page);
   await page.evaluate(() => window.audioHarness.setRepeatMode('one'));
   await playNearTheEnd(page);
-  await poll(page, (snap) => (snap.element?.currentTime ?? 99) < 0.9 && !snap.element?.paused).toBe(true);
+  // The start of the repeat lasts under a second: look often enough not to miss it.
+  await expect
+    .poll(
+      async () => {
+        const { element } = await snapshot(page);
+        return (element?.currentTime ?? 99) < 0.9 && !element?.paused;
+      },
+      { timeout: 10_000, intervals: [100] },
+    )
+    .toBe(true);
   expect((await snapshot(page)).item?.id).toBe(items[0]?.id);
 });
 
@@ -229,13 +259,17 @@ test('a picture of the temporary directory becomes the media session artwork of 
 }) => {
   const items = await startApp(page);
   const jpeg = [...readFileSync('tests/fixtures/id3/front.jpg')];
-  await page.evaluate((bytes) => window.audioHarness.writeTemporaryFile('image078.jpg', bytes), jpeg);
-  await page.evaluate(() =>
-    window.audioHarness.customAction('loadBackgroundImage', 'file:///tmp/image078.jpg'),
+  const path = await page.evaluate(
+    (bytes) => window.audioHarness.writeTemporaryFile('image078.jpg', bytes),
+    jpeg,
   );
+  // As the sender writes it: "file:///" and then the absolute path, four slashes in a row.
+  const uri = `file:///${path}`;
+  expect(uri).toBe('file:////tmp/image078.jpg');
+  await page.evaluate((given) => window.audioHarness.customAction('loadBackgroundImage', given), uri);
   await poll(page, (snap) => snap.mediaSession.artwork[0]?.startsWith('blob:')).toBe(true);
   const shown = await snapshot(page);
-  expect(shown.item?.artUri).toBe('file:///tmp/image078.jpg');
+  expect(shown.item?.artUri).toBe(uri);
   expect(shown.mediaSession.title).toBe(items[0]?.title);
   await page.evaluate(() => window.audioHarness.skipToNext());
   await poll(page, (snap) => snap.mediaSession.title).toBe(items[1]?.title);

@@ -102,3 +102,13 @@ export async function expectPicturesLoaded(pictures: Locator, count: number): Pr
     )
     .toBe(true);
 }
+
+/** Taps the first dashboard tile that shows the given title. */
+export async function tapTile(page: Page, title: string): Promise<void> {
+  await page
+    .locator('[data-route]:not([inert])')
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first()
+    .click();
+}

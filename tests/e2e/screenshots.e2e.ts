@@ -1,4 +1,4 @@
-import { expect, expectPicturesLoaded, openApp, test } from './fixtures';
+import { expect, expectPicturesLoaded, openApp, tapTile, test } from './fixtures';
 
 // Keeps the pictures in docs/ true to the build: each run redraws them, once every picture loaded.
 test('the dashboard and its drawer, drawn with every picture loaded', async ({ page }) => {
@@ -12,4 +12,21 @@ test('the dashboard and its drawer, drawn with every picture loaded', async ({ p
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'docs/screenshots/drawer.png' });
+});
+
+test('the player while it plays, and with its playlist open', async ({ page }) => {
+  await openApp(page);
+  await tapTile(page, 'Juz Amma for Kids');
+  const player = page.locator('[data-route^="/audioplayer_"]:not([inert])');
+  await expect(player.getByRole('heading', { level: 2 })).toHaveText("078. An Naba' (النبأ)");
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByTestId('elapsed')).toHaveText('00:02', { timeout: 10_000 });
+  // Past the 200 ms the play glyph takes to become pause.
+  await page.waitForTimeout(300);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'docs/screenshots/player.png' });
+
+  await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+  await expect(player.getByTestId('playlist-panel')).toHaveAttribute('data-status', 'completed');
+  await page.screenshot({ path: 'docs/screenshots/player-playlist.png' });
 });

@@ -6,9 +6,11 @@ import {
   createBackgroundImageController,
 } from '../../src/audio/artwork/BackgroundImageController';
 import { TagArtworkLoader } from '../../src/audio/artwork/TagArtworkLoader';
+import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { TrackRepository } from '../../src/audio/playlist/trackRepository';
+import { mediaSessionOnFirstUse } from '../../src/audio/session/mediaSessionOnFirstUse';
 import { webPlatform } from '../../src/platform/web/webPlatform';
 import type { ArtworkHarness, PictureState } from './artworkHarnessApi';
 
@@ -22,10 +24,15 @@ Worker.prototype.terminate = function () {
 const debugMessages: string[] = [];
 webPlatform.debugLog.replace((message) => debugMessages.push(message));
 
-const service = await webPlatform.mediaSession();
+// Put together as the app's composition root does.
+const platform = {
+  ...webPlatform,
+  mediaSession: mediaSessionOnFirstUse(webPlatform, async () => backgroundEntryPoints),
+};
+const service = await platform.mediaSession();
 service.connect();
 const player = new PlayerController(service);
-const pictures = createBackgroundImageController(player, webPlatform);
+const pictures = createBackgroundImageController(player, platform);
 
 let pictureState: BackgroundImageState = pictures.state;
 pictures.stateStream.subscribe((state) => (pictureState = state));

@@ -5,8 +5,11 @@ import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { TrackRepository } from '../../src/audio/playlist/trackRepository';
+import { createMediaSession } from '../../src/audio/session/createMediaSession';
 import { HtmlAudioEngine } from '../../src/platform/web/audio/HtmlAudioEngine';
-import { webMediaSession } from '../../src/platform/web/audio/webMediaSession';
+import { webMediaSessionAdapters } from '../../src/platform/web/audio/webMediaSession';
+import { webClock } from '../../src/platform/web/clock';
+import { webTemporaryDirectory } from '../../src/platform/web/temporaryDirectory';
 import type { AudioHarness, HarnessSnapshot } from './audioHarnessApi';
 
 // The browser offers no way to read registered action handlers back, so keep them on the way in.
@@ -29,29 +32,35 @@ if (query.get('nativeHls') === '0') {
 }
 
 const elements: HTMLAudioElement[] = [];
-const service = webMediaSession({
+// Put together as the app's composition root does, with the harness's own audio elements.
+const adapters = webMediaSessionAdapters(webTemporaryDirectory, () => {
+  const element = new Audio();
+  elements.push(element);
+  return new HtmlAudioEngine(element);
+});
+const { service } = createMediaSession(adapters, {
   entryPoints: backgroundEntryPoints,
   // `?device=android` builds the first playlist as a phone would, with cached network files.
   devicePlatform: query.get('device') === 'android' ? 'android' : 'web',
+  clock: webClock,
   debugLog: (message) => console.debug(message),
-  createEngine: () => {
-    const element = new Audio();
-    elements.push(element);
-    return new HtmlAudioEngine(element);
-  },
 });
 service.connect();
 const player = new PlayerController(service);
 
 const published: {
   state?: HarnessSnapshot['state'];
-  item: PlaybackItem | undefined;
+  item?: PlaybackItem | undefined;
+  itemHistory: (string | undefined)[];
   queue: readonly PlaybackItem[];
   position: number;
   events: unknown[];
-} = { item: undefined, queue: [], position: 0, events: [] };
+} = { itemHistory: [], queue: [], position: 0, events: [] };
 player.playbackStateStream.subscribe((state) => (published.state = state));
-player.currentItemStream.subscribe((item) => (published.item = item));
+player.currentItemStream.subscribe((item) => {
+  published.item = item;
+  if (published.itemHistory.at(-1) !== item?.id) published.itemHistory.push(item?.id);
+});
 player.queueStream.subscribe((queue) => (published.queue = queue));
 player.positionStream.subscribe((position) => (published.position = position));
 player.customEventStream.subscribe((event) => published.events.push(event));
@@ -80,18 +89,13 @@ const harness: AudioHarness = {
   setSpeed: (speed) => player.setSpeed(speed),
   setRepeatMode: (mode) => player.setRepeatMode(mode),
   customAction: (name, argument) => player.customAction(name, argument),
+  request: (request) => service.request(request),
   mediaAction(action, details = {}) {
     const handler = actionHandlers.get(action);
     if (!handler) throw new Error(`No handler for ${action}`);
     handler({ action, ...details });
   },
-  async writeTemporaryFile(name, bytes) {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('tmp', { create: true });
-    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
-  },
+  writeTemporaryFile: (name, bytes) => webTemporaryDirectory.write(name, new Uint8Array(bytes)),
   async cachedAddresses() {
     const cache = await caches.open('audio-engine');
     return (await cache.keys()).map((request) => request.url);
@@ -103,6 +107,7 @@ const harness: AudioHarness = {
       running: player.running,
       state: published.state as HarnessSnapshot['state'],
       item: published.item,
+      itemHistory: [...published.itemHistory],
       queueIds: published.queue.map((item) => item.id),
       position: published.position,
       customEvents: [...published.events],

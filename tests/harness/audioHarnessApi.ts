@@ -1,10 +1,13 @@
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
+import type { SessionRequest } from '../../src/audio/session/sessionRequests';
 import type { RepeatMode, SessionPlaybackState } from '../../src/audio/session/sessionTypes';
 
 export interface HarnessSnapshot {
   readonly running: boolean;
   readonly state: SessionPlaybackState;
   readonly item: PlaybackItem | undefined;
+  /** The ids of the current items as published, one entry per change. */
+  readonly itemHistory: readonly (string | undefined)[];
   readonly queueIds: readonly string[];
   readonly position: number;
   readonly customEvents: readonly unknown[];
@@ -38,11 +41,13 @@ export interface AudioHarness {
   setSpeed(speed: number): Promise<void>;
   setRepeatMode(mode: RepeatMode): Promise<void>;
   customAction(name: string, argument?: string | number): Promise<void>;
+  /** Any request, as the system's controls or another controller would send it. */
+  request(request: SessionRequest): Promise<void>;
   /** Calls the handler the page registered with the browser's media session for `action`. */
   mediaAction(action: MediaSessionAction, details?: { seekTime?: number }): void;
   snapshot(): HarnessSnapshot;
-  /** Writes a file into the temporary directory (the origin's private files, folder tmp). */
-  writeTemporaryFile(name: string, bytes: number[]): Promise<void>;
+  /** Writes a file into the temporary directory and answers its absolute path ("/tmp/" + name). */
+  writeTemporaryFile(name: string, bytes: number[]): Promise<string>;
   /** The addresses the engine keeps in its own cache. */
   cachedAddresses(): Promise<string[]>;
   /** Milliseconds from a play request to the current element's `playing` event; with an index, from a jump there and play. */

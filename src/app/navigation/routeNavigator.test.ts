@@ -86,3 +86,62 @@ describe('RouteNavigator', () => {
     expect(popped).toEqual([]);
   });
 });
+
+describe('RouteNavigator over a frame that loads pages in place', () => {
+  type Step = 'page' | 'keep' | 'system back' | 'back past pages';
+  // After the steps on "/policy" above "/about" above "/home": the routes left.
+  it.each<[string, Step[], string[]]>([
+    ['system back with no page followed', ['system back'], ['/home', '/about']],
+    [
+      'system back walks pages nobody kept back leaving over',
+      ['page', 'page', 'system back'],
+      ['/home', '/about', '/policy'],
+    ],
+    [
+      'system back after pages kept leaving',
+      ['page', 'keep', 'page', 'keep', 'system back'],
+      ['/home', '/about'],
+    ],
+    ['back past pages after pages never kept', ['page', 'page', 'back past pages'], ['/home', '/about']],
+    [
+      'back past pages after a page added since the last keep',
+      ['page', 'keep', 'page', 'back past pages'],
+      ['/home', '/about'],
+    ],
+    ['back past pages with no page followed', ['back past pages'], ['/home', '/about']],
+  ])('%s', (_case, steps, routes) => {
+    const system = memorySystemNavigation();
+    const routeNavigator = new RouteNavigator('/home', system, memoryCrashReports());
+    routeNavigator.push('/about');
+    routeNavigator.push('/policy');
+    const act: Record<Step, () => void> = {
+      page: () => system.framePageAdded(),
+      keep: () => routeNavigator.keepBackLeaving(),
+      'system back': () => system.back(),
+      'back past pages': () => routeNavigator.popPastFramePages(),
+    };
+    for (const step of steps) act[step]();
+    expect(routeNavigator.routes.map((route) => route.name)).toEqual(routes);
+  });
+
+  it.each<[string, (system: ReturnType<typeof memorySystemNavigation>, navigator: RouteNavigator) => void]>([
+    ['the system back action', (system) => system.back()],
+    ['back past pages', (_system, navigator) => navigator.popPastFramePages()],
+  ])('leaves the history on the route below after %s, so the next back pops it', (_way, back) => {
+    const system = memorySystemNavigation();
+    const routeNavigator = new RouteNavigator('/home', system, memoryCrashReports());
+    routeNavigator.push('/about');
+    routeNavigator.push('/policy');
+    for (let page = 0; page < 3; page++) {
+      system.framePageAdded();
+      routeNavigator.keepBackLeaving();
+    }
+    back(system, routeNavigator);
+    expect(system.index).toBe(1);
+    expect(system.depth).toBe(1);
+    system.back();
+    expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home']);
+    routeNavigator.pop();
+    expect(system.exited).toBe(true);
+  });
+});

@@ -60,6 +60,19 @@ export class RouteNavigator {
     this.system.back();
   }
 
+  /** Pops the top route at once, past the pages that a frame on it loaded in place. */
+  popPastFramePages(): void {
+    this.system.backPastFramePages();
+  }
+
+  /**
+   * Makes the system back action pop the top route at once even after a frame on it loaded pages in
+   * place; to be called each time the frame added some.
+   */
+  keepBackLeaving(): void {
+    this.system.repeatEntry();
+  }
+
   /**
    * Calls `listener` once `route` leaves the stack, by the system's back action or an in-app one;
    * never for a route that is not on the stack.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryMediaSession } from '../../platform/memory/audio/memoryMediaSession';
+import { PlatformError } from '../engine/playbackEngine';
 import type { BackgroundContext } from '../session/backgroundContext';
 import { assetItems, connectedPlayer, settle, startedPlayer } from '../testing/sessionFixture';
 import { PlayerController } from './PlayerController';
@@ -76,15 +77,18 @@ describe('PlayerController', () => {
   it('a disconnected interface gets nothing; on connecting again it gets the latest values', async () => {
     const fixture = await startedPlayer(3);
     fixture.service.disconnect();
-    await fixture.engine.seek(0, 2);
-    fixture.engine.reportError(new (await import('../engine/playbackEngine')).PlatformError('4', 'gone'));
+    await fixture.engine.seek(0, 1);
+    fixture.engine.reportError(new PlatformError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'gone'));
     await settle();
     const titles: unknown[] = [];
+    const lengths: number[] = [];
     fixture.player.currentItemStream.subscribe((item) => titles.push(item?.title));
-    expect(titles).toEqual(['Track 1']);
+    fixture.player.queueStream.subscribe((queue) => lengths.push(queue.length));
+    expect([titles, lengths]).toEqual([['Track 1'], [3]]);
     fixture.service.connect();
     await settle();
-    expect(titles).toEqual(['Track 1', 'Track 1']);
+    expect(titles.at(-1)).toBe('Track 3');
+    expect(lengths.at(-1)).toBe(2);
     expect(fixture.customEvents).toEqual([]);
   });
 });

@@ -11,11 +11,22 @@ const initialEvent: PlaybackEvent = Object.freeze({
   currentIndex: undefined,
 });
 
-/** The streams every engine offers, each starting with its latest value, and the events they carry. */
+interface Latest {
+  readonly index: number | undefined;
+  readonly state: EngineState;
+  readonly duration: number | undefined;
+}
+
+/**
+ * The streams every engine offers, each starting with its latest value, and the events they carry.
+ * Every change is recorded before anyone hears of it, and the event that carries it goes out first:
+ * whichever stream a reader follows, the latest values it reads (and the latest event) agree.
+ */
 export abstract class EngineStreams {
-  protected readonly index = new BehaviorSubject<number | undefined>(undefined);
-  protected readonly state = new BehaviorSubject<EngineState>('idle');
-  protected readonly duration = new BehaviorSubject<number | undefined>(undefined);
+  private latest: Latest = { index: undefined, state: 'idle', duration: undefined };
+  private readonly index = new BehaviorSubject<number | undefined>(undefined);
+  private readonly state = new BehaviorSubject<EngineState>('idle');
+  private readonly duration = new BehaviorSubject<number | undefined>(undefined);
   private readonly events = new BehaviorSubject<PlaybackEvent>(initialEvent);
 
   readonly currentIndexStream = this.index.asObservable();
@@ -28,41 +39,58 @@ export abstract class EngineStreams {
   abstract readonly bufferedPosition: number;
 
   get currentIndex(): number | undefined {
-    return this.index.value;
+    return this.latest.index;
   }
 
   get processingState(): EngineState {
-    return this.state.value;
+    return this.latest.state;
   }
 
   get latestEvent(): PlaybackEvent {
     return this.events.value;
   }
 
-  /** The processing state changes before the event that reports it. */
+  /** Another item (or none) becomes current: not yet loaded, its length not yet known. */
+  protected enterItem(index: number | undefined, state: EngineState = 'loading'): void {
+    this.change({ index, duration: undefined, state });
+  }
+
   protected setState(state: EngineState): void {
-    if (state !== this.state.value) this.state.next(state);
-    this.emit();
+    this.change({ state });
+  }
+
+  protected setDuration(duration: number | undefined): void {
+    this.change({ duration });
   }
 
   protected emit(): void {
     if (this.events.closed) return;
     this.events.next({
       type: 'state',
-      processingState: this.state.value,
+      processingState: this.latest.state,
       playing: this.playing,
       position: this.position,
       bufferedPosition: this.bufferedPosition,
-      duration: this.duration.value,
-      currentIndex: this.index.value,
+      duration: this.latest.duration,
+      currentIndex: this.latest.index,
     });
   }
 
   protected emitError(error: unknown): void {
-    this.events.next({ type: 'error', error, currentIndex: this.index.value });
+    if (this.events.closed) return;
+    this.events.next({ type: 'error', error, currentIndex: this.latest.index });
   }
 
   protected completeStreams(): void {
     for (const subject of [this.index, this.state, this.duration, this.events]) subject.complete();
+  }
+
+  private change(changes: Partial<Latest>): void {
+    const stateChanged = changes.state !== undefined && changes.state !== this.latest.state;
+    this.latest = { ...this.latest, ...changes };
+    this.emit();
+    if ('index' in changes) this.index.next(this.latest.index);
+    if ('duration' in changes) this.duration.next(this.latest.duration);
+    if (stateChanged) this.state.next(this.latest.state);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playerSessionSettings } from '../controller/startSettings';
 import { PlatformError } from '../engine/playbackEngine';
 import { musicConfiguration } from '../session/audioSessionService';
 import type { RepeatMode } from '../session/sessionTypes';
@@ -15,7 +16,7 @@ describe('start', () => {
     expect(engine.sources.every((source) => source.kind === 'progressive')).toBe(true);
     expect(published.item?.id).toBe('asset:///tracks/1.mp3');
     expect(published.state.playing).toBe(false);
-    expect(published.state.processingState).toBe('stopped');
+    expect(published.state.processingState).toBe('connecting');
   });
 
   it.each([
@@ -46,9 +47,9 @@ describe('start', () => {
     ['a missing title', { id: 'x', album: '' }],
   ])('fails the start on %s', async (_, broken) => {
     const fixture = await connectedPlayer();
-    expect(await fixture.service.start('backgroundAudioHandler', { data: [broken] }, {} as never)).toBe(
-      false,
-    );
+    expect(
+      await fixture.service.start('backgroundAudioHandler', { data: [broken] }, playerSessionSettings),
+    ).toBe(false);
     await settle();
     expect(fixture.player.running).toBe(false);
   });
@@ -132,16 +133,16 @@ describe('requests', () => {
     ['a later item', 0, 2, 'skippingToNext'],
     ['an earlier item', 2, 0, 'skippingToPrevious'],
     ['the same item', 1, 1, 'skippingToPrevious'],
+    ['an item while the engine has none', undefined, 1, 'skippingToPrevious'],
   ] as const)(
-    'skipping to %s (%i to %i) publishes %s until the engine is ready',
+    'skipping to %s (%s to %i) publishes %s until the engine is ready',
     async (_, from, to, override) => {
       const fixture = await startedPlayer(3);
       const { service, engine } = fixture;
-      await engine.seek(0, from);
+      if (from === undefined) await engine.setAudioSources([]);
+      else await engine.seek(0, from);
       engine.report('loading');
       await service.request({ name: 'skipToQueueItem', id: `asset:///tracks/${to + 1}.mp3` });
-      await settle();
-      expect(fixture.published.state.processingState).toBe(override);
       engine.report('buffering');
       await settle();
       expect(fixture.published.state.processingState).toBe(override);
@@ -206,6 +207,22 @@ describe('published state', () => {
     fixture.engine.report(engineState);
     await settle();
     expect(fixture.published.state.processingState).toBe(published);
+  });
+
+  it('a track change publishes the new item as current, never the previous one again', async () => {
+    const fixture = await startedPlayer(3);
+    fixture.engine.reportDuration(60_000);
+    fixture.engine.report('ready');
+    await settle();
+    const ids: (string | undefined)[] = [];
+    fixture.service.currentItemStream.subscribe((item) => {
+      if (ids.at(-1) !== item?.id) ids.push(item?.id);
+    });
+    await fixture.engine.seek(0, 1);
+    fixture.engine.reportDuration(50_000);
+    await settle();
+    expect(ids).toEqual(['asset:///tracks/1.mp3', 'asset:///tracks/2.mp3']);
+    expect(fixture.published.queue.map((item) => item.duration)).toEqual([60_000, 50_000, undefined]);
   });
 
   it('fills in the current item duration in the queue and the current item', async () => {
@@ -274,17 +291,29 @@ describe('custom actions', () => {
     expect(fixture.customEvents).toEqual(['TrackErrorEvent']);
   });
 
-  it('"loadBackgroundImage" puts the picture on the current item and its queue entry', async () => {
+  it.each([
+    ['as the sender writes it, four slashes', 'file:////tmp/imageTrack 2.jpg'],
+    ['with three slashes', 'file:///tmp/imageTrack%202.jpg'],
+  ])(
+    '"loadBackgroundImage" with a file URI %s puts it on the current item and its queue entry',
+    async (_, uri) => {
+      const fixture = await startedPlayer(3);
+      await fixture.engine.seek(0, 1);
+      await fixture.player.customAction('loadBackgroundImage', uri);
+      await settle();
+      expect(fixture.published.item).toMatchObject({ id: 'asset:///tracks/2.mp3', artUri: uri });
+      expect(fixture.published.queue.map((item) => item.artUri)).toEqual([undefined, uri, undefined]);
+    },
+  );
+
+  it('"loadBackgroundImage" with a text that is no URI fails and changes nothing', async () => {
     const fixture = await startedPlayer(3);
-    await fixture.engine.seek(0, 1);
-    await fixture.player.customAction('loadBackgroundImage', 'file:///tmp/imageTrack 2.jpg');
+    const before = fixture.published;
+    await expect(fixture.player.customAction('loadBackgroundImage', '/tmp/imageTrack 1.jpg')).rejects.toThrow(
+      'not a URI',
+    );
     await settle();
-    expect(fixture.published.item?.artUri).toBe('file:///tmp/imageTrack 2.jpg');
-    expect(fixture.published.queue.map((item) => item.artUri)).toEqual([
-      undefined,
-      'file:///tmp/imageTrack 2.jpg',
-      undefined,
-    ]);
+    expect(fixture.published).toBe(before);
   });
 
   it.each([

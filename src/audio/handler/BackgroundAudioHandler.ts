@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { PlatformError, type PlaybackEngine } from '../engine/playbackEngine';
 import { copyItem, indexOfItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
-import { decodeStartParameters, type StartParameters } from '../playlist/playbackItemEncoding';
+import { decodeStartParameters } from '../playlist/playbackItemEncoding';
 import { sourceFor } from '../playlist/sourceFor';
 import { musicConfiguration } from '../session/audioSessionService';
 import type { BackgroundContext } from '../session/backgroundContext';
@@ -32,7 +32,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   }
 
   async start(parameters: unknown): Promise<void> {
-    this.queue = decodeStartParameters(parameters as StartParameters);
+    this.queue = decodeStartParameters(parameters);
     const audioSession = await this.context.audioSession();
     await audioSession.configure(musicConfiguration);
     this.subscribeToEngine();
@@ -97,8 +97,9 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     const index = this.queue.findIndex((item) => item.id === id);
     if (index < 0) return;
     const current = this.engine.currentIndex;
+    // Only a move to a later item counts as forward; with no current item it is backward.
     this.processingStateOverride =
-      current === undefined || current < index ? 'skippingToNext' : 'skippingToPrevious';
+      current !== undefined && current < index ? 'skippingToNext' : 'skippingToPrevious';
     this.engine
       .seek(0, index)
       .catch((error: unknown) => this.context.debugLog(`Skip failed: ${String(error)}`));
@@ -166,6 +167,8 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   }
 
   private async showArtwork(artUri: string): Promise<void> {
+    // Kept as the sender wrote it ("file:///" + an absolute path gives four slashes); it only has to be a URI.
+    if (!URL.canParse(artUri)) throw new Error(`The picture address is not a URI: ${artUri}`);
     await this.updateEntry(this.engine.currentIndex, { artUri });
   }
 

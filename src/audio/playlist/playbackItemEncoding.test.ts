@@ -3,7 +3,6 @@ import type { PlaybackItem } from './playbackItem';
 import {
   decodePlaybackItem,
   decodeStartParameters,
-  type EncodedPlaybackItem,
   encodePlaybackItem,
   PlaybackItemDecodingError,
   startParameters,
@@ -15,7 +14,7 @@ const item: PlaybackItem = {
   title: "078. An Naba' (النبأ)",
   artist: 'The Tidings',
   duration: 1_500.7,
-  artUri: 'file:///tmp/image078.jpg',
+  artUri: 'file:////tmp/image078.jpg',
   playable: true,
   rating: { style: 'range5stars', value: 4 },
   extras: { source: 'test' },
@@ -58,8 +57,24 @@ describe('encoded playback items', () => {
     ['album', null],
     ['title', undefined],
     ['title', ['a']],
+    ['artist', 7],
+    ['duration', '1500'],
+    ['duration', Number.NaN],
+    ['playable', 'yes'],
+    ['rating', { type: 9, value: 1 }],
+    ['extras', ['not', 'a', 'map']],
   ])('refuses a "%s" of %j', (key, value) => {
-    const encoded = { ...encodePlaybackItem(item), [key]: value } as EncodedPlaybackItem;
+    const encoded = { ...encodePlaybackItem(item), [key]: value };
     expect(() => decodePlaybackItem(encoded)).toThrow(PlaybackItemDecodingError);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a list', [encodePlaybackItem(item)]],
+    ['a map without data', { items: [] }],
+    ['data that is no list', { data: encodePlaybackItem(item) }],
+    ['a list holding a text', { data: ['asset:///a.mp3'] }],
+  ])('refuses start parameters of %s', (_, parameters) => {
+    expect(() => decodeStartParameters(parameters)).toThrow(PlaybackItemDecodingError);
   });
 });

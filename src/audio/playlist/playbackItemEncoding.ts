@@ -1,3 +1,15 @@
+import {
+  type Check,
+  isBoolean,
+  isExtras,
+  isId,
+  isNumber,
+  isRatingValue,
+  isRecord,
+  isString,
+  nullable,
+  shape,
+} from '../valueChecks';
 import { type ExtraValue, type PlaybackItem, type Rating, ratingStyles } from './playbackItem';
 
 /** The map form in which an item crosses to the background side; every key is always present. */
@@ -44,27 +56,56 @@ export function encodePlaybackItem(item: PlaybackItem): EncodedPlaybackItem {
   };
 }
 
-export function decodePlaybackItem(encoded: EncodedPlaybackItem): PlaybackItem {
+const optionalFields = {
+  artist: nullable(isString),
+  genre: nullable(isString),
+  duration: nullable(isNumber),
+  artUri: nullable(isString),
+  playable: nullable(isBoolean),
+  displayTitle: nullable(isString),
+  displaySubtitle: nullable(isString),
+  displayDescription: nullable(isString),
+  rating: nullable(
+    shape<{ readonly type: number; readonly value: Rating['value'] }>({
+      type: (value): value is number => isId(value) && value >= 0 && value < ratingStyles.length,
+      value: isRatingValue,
+    }),
+  ),
+  extras: nullable(isExtras),
+} as const;
+
+/** An absent key reads as null, as older senders may leave keys out. */
+const orNull = (value: unknown) => (value === undefined ? null : value);
+
+export function decodePlaybackItem(encoded: unknown): PlaybackItem {
+  if (!isRecord(encoded)) throw new PlaybackItemDecodingError('An item is not a map');
   const { id, album, title } = encoded;
-  for (const [key, value] of Object.entries({ id, album, title })) {
-    if (typeof value !== 'string') throw new PlaybackItemDecodingError(`"${key}" is not a text`);
+  if (!isString(id)) throw new PlaybackItemDecodingError('"id" is not a text');
+  if (!isString(album)) throw new PlaybackItemDecodingError('"album" is not a text');
+  if (!isString(title)) throw new PlaybackItemDecodingError('"title" is not a text');
+  for (const [key, check] of Object.entries(optionalFields)) {
+    if (!check(orNull(encoded[key]))) throw new PlaybackItemDecodingError(`"${key}" has the wrong type`);
   }
-  const rating = encoded.rating;
+  const field = <T>(key: keyof typeof optionalFields, check: Check<T | null>): T | undefined => {
+    const value = orNull(encoded[key]);
+    return check(value) && value !== null ? value : undefined;
+  };
+  const rating = field('rating', optionalFields.rating);
   const style = rating ? ratingStyles[rating.type] : undefined;
   return Object.freeze({
-    id: id as string,
-    album: album as string,
-    title: title as string,
-    artist: encoded.artist ?? undefined,
-    genre: encoded.genre ?? undefined,
-    duration: encoded.duration ?? undefined,
-    artUri: encoded.artUri ?? undefined,
-    playable: encoded.playable ?? undefined,
-    displayTitle: encoded.displayTitle ?? undefined,
-    displaySubtitle: encoded.displaySubtitle ?? undefined,
-    displayDescription: encoded.displayDescription ?? undefined,
+    id,
+    album,
+    title,
+    artist: field('artist', optionalFields.artist),
+    genre: field('genre', optionalFields.genre),
+    duration: field('duration', optionalFields.duration),
+    artUri: field('artUri', optionalFields.artUri),
+    playable: field('playable', optionalFields.playable),
+    displayTitle: field('displayTitle', optionalFields.displayTitle),
+    displaySubtitle: field('displaySubtitle', optionalFields.displaySubtitle),
+    displayDescription: field('displayDescription', optionalFields.displayDescription),
     rating: rating && style ? { style, value: rating.value } : undefined,
-    extras: encoded.extras ?? undefined,
+    extras: field('extras', optionalFields.extras),
   });
 }
 
@@ -72,6 +113,9 @@ export function startParameters(items: readonly PlaybackItem[]): StartParameters
   return { data: items.map(encodePlaybackItem) };
 }
 
-export function decodeStartParameters(parameters: StartParameters): PlaybackItem[] {
-  return parameters.data.map(decodePlaybackItem);
+/** Fails on anything but a map whose "data" is a list of well-formed encoded items. */
+export function decodeStartParameters(parameters: unknown): PlaybackItem[] {
+  if (!isRecord(parameters) || !Array.isArray(parameters.data))
+    throw new PlaybackItemDecodingError('"data" is not a list');
+  return parameters.data.map((encoded: unknown) => decodePlaybackItem(encoded));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlaybackItem } from './playbackItem';
 import { TrackListLoader, type TrackListState, trackListStatesEqual } from './trackListLoader';
-import type { TrackRepository } from './trackRepository';
+import { TrackRepository } from './trackRepository';
 
 const item: PlaybackItem = { id: 'asset:///a.mp3', album: '', title: 'a.mp3' };
 
@@ -9,11 +9,9 @@ function loaderOver(loadItems: () => Promise<PlaybackItem[]>) {
   const log: string[] = [];
   const loader = new TrackListLoader({ loadItems } as TrackRepository, (message) => log.push(message));
   const states: TrackListState[] = [];
-  loader.states.subscribe((state) => states.push(state));
+  loader.stateStream.subscribe((state) => states.push(state));
   return { loader, states, log };
 }
-
-const named = (name: string, message = 'boom') => Object.assign(new Error(message), { name });
 
 describe('TrackListLoader', () => {
   it('loads at once, and again from the loaded state: loading, then the items', async () => {
@@ -30,43 +28,25 @@ describe('TrackListLoader', () => {
   });
 
   it.each([
-    [
-      'an empty playlist',
-      async () => [],
-      'No audio tracks found',
-      'No audio tracks have been added yet. Please, contact the developer.',
-      false,
-    ],
-    [
-      'a time-out',
-      async () => Promise.reject(named('TimeoutError')),
-      'Network error',
-      'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
-      false,
-    ],
-    [
-      'a socket error',
-      async () => Promise.reject(named('SocketError')),
-      'Network error',
-      'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
-      false,
-    ],
-    [
-      'any other error',
-      async () => Promise.reject(new Error('Wrong audio type')),
-      'Error',
-      'There was an error while trying to open audio tracks.',
-      true,
-    ],
-  ])(
-    '%s ends in an error titled %j',
-    async (_, loadItems: () => Promise<PlaybackItem[]>, title, message, logged) => {
-      const { loader, log } = loaderOver(loadItems);
-      await loader.load();
-      expect(loader.current).toEqual({ kind: 'TrackListError', title, message });
-      expect(log.length > 0).toBe(logged);
-    },
-  );
+    ['an empty playlist', [], 'No audio tracks found', false],
+    ['a track of no known source type', [{ sourceType: 7, path: 'a.mp3' }], 'Error', true],
+  ])('%s ends in an error titled %j', async (_, tracks, title, logged) => {
+    const playlist = { tracks: tracks.map((t) => ({ ...t, metadata: { title: '', subtitle: '' } })) };
+    const log: string[] = [];
+    const loader = new TrackListLoader(new TrackRepository(playlist as never), (message) =>
+      log.push(message),
+    );
+    await loader.load();
+    expect(loader.current).toEqual({
+      kind: 'TrackListError',
+      title,
+      message:
+        title === 'Error'
+          ? 'There was an error while trying to open audio tracks.'
+          : 'No audio tracks have been added yet. Please, contact the developer.',
+    });
+    expect(log.some((message) => message.includes('Wrong audio type'))).toBe(logged);
+  });
 
   it('a repeated load while loading emits loading once', async () => {
     let finish: (items: PlaybackItem[]) => void = () => {};

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { StateHolder } from '../../state/StateHolder';
 import type { PlaybackItem } from './playbackItem';
 import type { TrackRepository } from './trackRepository';
 
@@ -29,8 +30,8 @@ export const trackListErrors = {
   other: { title: 'Error', message: 'There was an error while trying to open audio tracks.' },
 } as const;
 
-/** Names under which time-outs and refused or dropped connections surface from the network layers. */
-const networkFailureNames = new Set(['TimeoutError', 'SocketError', 'NetworkError']);
+/** The names the HTTP port gives a time-out and a connection that failed or dropped. */
+const networkFailureNames = new Set(['TimeoutError', 'NetworkError']);
 
 function isNetworkFailure(error: unknown): boolean {
   return error instanceof Error && networkFailureNames.has(error.name);
@@ -38,9 +39,12 @@ function isNetworkFailure(error: unknown): boolean {
 
 /** Loads the player screen's tracks; every failure ends in one of three error states. */
 export class TrackListLoader {
-  private readonly state = new BehaviorSubject<TrackListState>({ kind: 'TrackListInitial' });
+  private readonly holder = new StateHolder<TrackListState>(
+    { kind: 'TrackListInitial' },
+    trackListStatesEqual,
+  );
   /** Starts with the current state; an equal state is never emitted twice. */
-  readonly states: Observable<TrackListState> = this.state.asObservable();
+  readonly stateStream: Observable<TrackListState> = this.holder.stream;
 
   constructor(
     readonly repository: TrackRepository,
@@ -50,21 +54,21 @@ export class TrackListLoader {
   }
 
   get current(): TrackListState {
-    return this.state.value;
+    return this.holder.value;
   }
 
   async load(): Promise<void> {
-    this.emit({ kind: 'TrackListLoading' });
+    this.holder.set({ kind: 'TrackListLoading' });
     try {
       const items = await this.repository.loadItems();
-      this.emit(
+      this.holder.set(
         items.length > 0
           ? { kind: 'TrackListLoaded', items }
           : { kind: 'TrackListError', ...trackListErrors.empty },
       );
     } catch (error) {
       if (!isNetworkFailure(error)) this.debugLog(String(error));
-      this.emit({
+      this.holder.set({
         kind: 'TrackListError',
         ...(isNetworkFailure(error) ? trackListErrors.network : trackListErrors.other),
       });
@@ -72,11 +76,6 @@ export class TrackListLoader {
   }
 
   close(): void {
-    this.state.complete();
-  }
-
-  private emit(next: TrackListState): void {
-    if (this.state.closed || trackListStatesEqual(this.state.value, next)) return;
-    this.state.next(next);
+    this.holder.close();
   }
 }

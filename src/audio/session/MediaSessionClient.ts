@@ -1,8 +1,10 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import type { Clock } from '../../platform/ports';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { MediaSessionService } from './mediaSessionService';
+import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';
 import { estimatedPositionStream } from './positionEstimate';
-import { type ClientMessage, listenTo, type MessageEndpoint, type ServiceMessage } from './sessionMessages';
+import { type ClientMessage, listenTo, type MessageEndpoint } from './sessionMessages';
 import type { SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import { initialPlaybackState, type SessionPlaybackState } from './sessionTypes';
@@ -33,10 +35,11 @@ export class MediaSessionClient implements MediaSessionService {
 
   constructor(
     private readonly endpoint: MessageEndpoint,
-    now: () => number,
+    clock: Clock,
+    private readonly debugLog: (message: string) => void,
   ) {
-    listenTo(endpoint, (data) => this.receive(data as ServiceMessage));
-    this.positionStream = estimatedPositionStream(this.playbackStateStream, this.currentItemStream, now);
+    listenTo(endpoint, (data) => this.receive(data));
+    this.positionStream = estimatedPositionStream(this.playbackStateStream, this.currentItemStream, clock);
   }
 
   get connected(): boolean {
@@ -57,6 +60,10 @@ export class MediaSessionClient implements MediaSessionService {
     if (!this.isConnected) return;
     this.isConnected = false;
     this.post({ type: 'disconnect' });
+    // Nobody would hear these answers any more; their callers must not wait for ever.
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const call of pending) call.reject(new Error('Disconnected before the service answered'));
   }
 
   async start(entryPoint: string, parameters: unknown, settings: MediaSessionSettings): Promise<boolean> {
@@ -93,7 +100,18 @@ export class MediaSessionClient implements MediaSessionService {
     this.endpoint.postMessage(message);
   }
 
-  private receive(message: ServiceMessage): void {
+  private receive(message: unknown): void {
+    if (!isServiceMessage(message)) {
+      this.debugLog(`The media session client dropped ${describeMessage(message)}`);
+      // An answer that cannot be read still ends the wait of its caller.
+      const id = callIdOf(message);
+      const pending = id === undefined ? undefined : this.pending.get(id);
+      if (id !== undefined && pending) {
+        this.pending.delete(id);
+        pending.reject(new Error('Malformed answer'));
+      }
+      return;
+    }
     switch (message.type) {
       case 'reply': {
         const pending = this.pending.get(message.id);

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/ports';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type {
   BackgroundEntryPoints,
@@ -5,14 +6,9 @@ import type {
   BackgroundSession,
   HandlerPlaybackState,
 } from './backgroundContext';
+import { callIdOf, describeMessage, isClientMessage } from './messageChecks';
 import { neighbourItemId } from './neighbourItem';
-import {
-  type ClientMessage,
-  listenTo,
-  type MessageEndpoint,
-  type PublishedValues,
-  type ServiceMessage,
-} from './sessionMessages';
+import { listenTo, type MessageEndpoint, type PublishedValues, type ServiceMessage } from './sessionMessages';
 import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import { initialPlaybackState } from './sessionTypes';
@@ -35,12 +31,19 @@ export class MediaSessionHost {
     private readonly entryPoints: BackgroundEntryPoints,
     private readonly environment: BackgroundEnvironment,
     private readonly controls: SystemMediaControls,
-    private readonly now: () => number,
+    private readonly clock: Clock,
   ) {
-    listenTo(endpoint, (data) => void this.receive(data as ClientMessage));
+    listenTo(endpoint, (data) => void this.receive(data));
   }
 
-  private async receive(message: ClientMessage): Promise<void> {
+  private async receive(message: unknown): Promise<void> {
+    if (!isClientMessage(message)) {
+      this.environment.debugLog(`The media session dropped ${describeMessage(message)}`);
+      // A caller still waits for its answer.
+      const id = callIdOf(message);
+      if (id !== undefined) this.fail(id, new Error('Malformed request'));
+      return;
+    }
     switch (message.type) {
       case 'connect':
         this.connected = true;
@@ -122,7 +125,7 @@ export class MediaSessionHost {
 
   publishState(state: HandlerPlaybackState): void {
     const { repeatMode, shuffleMode } = this.published.state;
-    this.publish({ state: { ...state, repeatMode, shuffleMode, updateTime: this.now() } });
+    this.publish({ state: { ...state, repeatMode, shuffleMode, updateTime: this.clock.now() } });
   }
 
   sendCustomEvent(event: ExtraValue): void {

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { memoryClock } from '../../platform/memory/memoryClock';
 import type { PlaybackItem } from '../playlist/playbackItem';
 import { estimatedPosition, estimatedPositionStream, positionTimerPeriod } from './positionEstimate';
 import { initialPlaybackState, type SessionPlaybackState } from './sessionTypes';
@@ -44,48 +45,44 @@ describe('positionTimerPeriod', () => {
 });
 
 describe('estimatedPositionStream', () => {
-  beforeEach(() => vi.useFakeTimers({ now: 0 }));
-  afterEach(() => vi.useRealTimers());
-
   function positions(published: SessionPlaybackState, item: PlaybackItem | undefined) {
+    const clock = memoryClock(0);
     const states = new BehaviorSubject(published);
     const items = new BehaviorSubject(item);
     const seen: number[] = [];
-    const subscription = estimatedPositionStream(states, items, Date.now).subscribe((value) =>
-      seen.push(value),
-    );
-    return { states, items, seen, subscription };
+    const subscription = estimatedPositionStream(states, items, clock).subscribe((value) => seen.push(value));
+    return { clock, states, items, seen, subscription };
   }
 
   const item = (duration?: number): PlaybackItem => ({ id: 'a', album: '', title: 'a', duration });
 
   it('ticks at the period of the current item while playing, and drops equal values', () => {
-    const { seen } = positions(
+    const { clock, seen } = positions(
       state({ playing: true, processingState: 'ready', updateTime: 0 }),
       item(60_000),
     );
-    vi.advanceTimersByTime(300);
+    clock.advance(300);
     expect(seen).toEqual([0, 75, 150, 225, 300]);
   });
 
   it('runs no timer while paused, and none after the last listener left', () => {
     const paused = positions(state({ playing: false, position: 5_000 }), item(60_000));
-    expect(vi.getTimerCount()).toBe(0);
+    expect(paused.clock.pendingTimers).toBe(0);
     paused.states.next(state({ playing: true, processingState: 'ready', position: 5_000, updateTime: 0 }));
-    expect(vi.getTimerCount()).toBe(1);
+    expect(paused.clock.pendingTimers).toBe(1);
     paused.subscription.unsubscribe();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(paused.clock.pendingTimers).toBe(0);
     expect(paused.seen).toEqual([5_000]);
   });
 
   it('restarts with the period of a new current item', () => {
-    const { items, seen } = positions(
+    const { clock, items, seen } = positions(
       state({ playing: true, processingState: 'ready', updateTime: 0 }),
       item(),
     );
-    vi.advanceTimersByTime(32);
+    clock.advance(32);
     items.next(item(160_000));
-    vi.advanceTimersByTime(400);
+    clock.advance(400);
     expect(seen).toEqual([0, 16, 32, 232, 432]);
   });
 });

@@ -1,15 +1,15 @@
 import {
-  asyncScheduler,
   combineLatest,
   distinctUntilChanged,
   map,
   type Observable,
   of,
-  type SchedulerLike,
   shareReplay,
   switchMap,
   timer,
 } from 'rxjs';
+import { clockScheduler } from '../../platform/clockScheduler';
+import type { Clock } from '../../platform/ports';
 import type { PlaybackItem } from '../playlist/playbackItem';
 import type { SessionPlaybackState } from './sessionTypes';
 
@@ -35,14 +35,14 @@ export function positionTimerPeriod(duration: number | undefined): number {
  * restarts with every published state and item.
  */
 export function estimatedPositionStream(
-  states: Observable<SessionPlaybackState>,
-  items: Observable<PlaybackItem | undefined>,
-  now: () => number,
-  scheduler: SchedulerLike = asyncScheduler,
+  playbackStateStream: Observable<SessionPlaybackState>,
+  currentItemStream: Observable<PlaybackItem | undefined>,
+  clock: Clock,
 ): Observable<number> {
-  return combineLatest([states, items]).pipe(
+  const scheduler = clockScheduler(clock);
+  return combineLatest([playbackStateStream, currentItemStream]).pipe(
     switchMap(([state, item]) => {
-      const estimate = () => estimatedPosition(state, now(), item?.duration);
+      const estimate = () => estimatedPosition(state, clock.now(), item?.duration);
       const moving = state.playing && state.processingState === 'ready';
       return moving
         ? timer(0, positionTimerPeriod(item?.duration), scheduler).pipe(map(estimate))

@@ -8,8 +8,14 @@ import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 
-/** Lets every queued message and callback run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets every queued message and callback run. Everything in a memory session (channel, fake engine,
+ * handler) runs on promise turns and no timers, so a bounded number of turns drains it; a chain
+ * longer than that would be a loop.
+ */
+export async function settle(turns = 200): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+}
 
 export function assetItems(count: number): PlaybackItem[] {
   return Array.from({ length: count }, (_, i) => ({

@@ -12,7 +12,8 @@ export interface MemoryWebFrame extends WebFrame {
 /**
  * Frames with the web adapter's rules: only http(s) addresses load (others fail as "refused",
  * leaving the page); the first load takes the blank page's place, and a load after a failed one
- * takes the failed page's place; failures are reported after the failed page is shown.
+ * takes the failed page's place; failures are reported after the failed page is shown, and each
+ * load that adds an entry is told to `pagesAdded` after it.
  */
 export function memoryWebFrames(
   baseUrl = 'http://app.test/',
@@ -46,6 +47,9 @@ export function memoryWebFrames(
         } else {
           entries.splice(index + 1, entries.length, url.href);
           index += 1;
+          queueMicrotask(() => {
+            if (!detached) options.pagesAdded?.();
+          });
         }
         showingFailure = false;
         if (unreachable(url.href)) {

@@ -68,6 +68,8 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
   let committed = 0;
   let pendingFailure: { generation: number; address: string } | undefined;
   let detached = false;
+  // The history's length as last seen; it grows when a page the frame shows adds entries.
+  let historyLength = history.length;
   const cleanups: (() => void)[] = [];
 
   const fail = (address: string, reason: string) => {
@@ -162,6 +164,8 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
   const onLoad = () => {
     committed = generation;
     element.removeAttribute('aria-busy');
+    if (history.length > historyLength) options.pagesAdded?.();
+    historyLength = history.length;
     const win = ownWindow(element);
     if (win) guard(win);
     if (pendingFailure && pendingFailure.generation === generation) {

@@ -1,4 +1,4 @@
-import type { Platform, WorkerRunner, WorkerRunOptions, WorkerTasks } from '../ports';
+import type { PlatformAdapters, WorkerRunner, WorkerRunOptions, WorkerTasks } from '../ports';
 import { webAnalytics } from './analytics';
 import { webClock } from './clock';
 import { webCrashReports } from './crashReports';
@@ -7,7 +7,7 @@ import { webDeviceInfo } from './deviceInfo';
 import { webHmac } from './hmac';
 import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
-import { loadWebMediaSession } from './mediaSessionLoader';
+import { loadWebMediaSessionAdapters } from './mediaSessionLoader';
 import { webPermissions } from './permissions';
 import { webPreferences } from './preferences';
 import { webRatingStore } from './ratingStore';
@@ -51,6 +51,6 @@ export const webPlatform = {
   hmac: webHmac,
   ratingStore: webRatingStore(webDeviceInfo, webUrlLauncher),
   ringtoneSetter: webRingtoneSetter,
-  mediaSession: () => loadWebMediaSession(webDeviceInfo.platform, (message) => webDebugLog.log(message)),
+  mediaSessionAdapters: () => loadWebMediaSessionAdapters(webTemporaryDirectory),
   webFrames: () => import('./webFrameHost').then((module) => module.webFrameHost),
-} satisfies Platform;
+} satisfies PlatformAdapters;

@@ -6,7 +6,8 @@ type Operation = 'play' | 'pause' | 'stop' | 'seek' | 'setAudioSources' | 'dispo
 
 /**
  * An engine that records what it is asked and lets a test say what the native side does. Calls
- * succeed at once unless `failing` names them; the index, position and playing flag follow the calls.
+ * succeed at once unless `failing` names them; the index, position and playing flag follow the calls,
+ * and its streams announce a change of item in the web engine's order (see `EngineStreams`).
  */
 export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine {
   readonly calls: string[] = [];
@@ -22,6 +23,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   async setAudioSources(sources: readonly AudioSource[], initialIndex?: number): Promise<void> {
     this.record('setAudioSources', `setAudioSources ${sources.length} ${initialIndex ?? '-'}`);
     this.sources = sources;
+    this.playing = false;
     this.position = 0;
     this.moveTo(sources.length > 0 ? (initialIndex ?? 0) : undefined);
   }
@@ -29,10 +31,13 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   async addAudioSource(source: AudioSource): Promise<void> {
     this.calls.push(`addAudioSource ${source.kind} ${source.uri}`);
     this.sources = [...this.sources, source];
+    if (this.currentIndex === undefined) this.moveTo(0);
   }
 
   async play(): Promise<void> {
     this.record('play', 'play');
+    // As the real engine: with nothing to play, play does nothing.
+    if (this.currentIndex === undefined) return;
     this.playing = true;
     this.emit();
   }
@@ -81,7 +86,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
 
   /** The native side learns the current item's length. */
   reportDuration(duration: number | undefined): void {
-    this.duration.next(duration);
+    this.setDuration(duration);
   }
 
   /** The native side fails, for example on a source it cannot open. */
@@ -89,9 +94,9 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
     this.emitError(error);
   }
 
+  /** As the real engine does: the new item is loading until the test reports it ready. */
   private moveTo(index: number | undefined): void {
-    this.index.next(index);
-    this.emit();
+    this.enterItem(index, index === undefined ? 'idle' : 'loading');
   }
 
   private record(operation: Operation, call: string): void {

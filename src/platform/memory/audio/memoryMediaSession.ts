@@ -4,13 +4,13 @@ import type {
   AudioSessionService,
 } from '../../../audio/session/audioSessionService';
 import type { BackgroundEntryPoints } from '../../../audio/session/backgroundContext';
-import { MediaSessionClient } from '../../../audio/session/MediaSessionClient';
-import { MediaSessionHost } from '../../../audio/session/MediaSessionHost';
+import { createMediaSession, type MediaSessionAdapters } from '../../../audio/session/createMediaSession';
 import type { MessageEndpoint } from '../../../audio/session/sessionMessages';
 import type { SessionRequest } from '../../../audio/session/sessionRequests';
 import type { SessionPlaybackState } from '../../../audio/session/sessionTypes';
 import type { SystemMediaControls } from '../../../audio/session/systemMediaControls';
-import type { DeviceInfo } from '../../ports';
+import type { Clock, DeviceInfo } from '../../ports';
+import { memoryClock } from '../memoryClock';
 import { FakePlaybackEngine } from './FakePlaybackEngine';
 
 /** Two endpoints whose messages arrive cloned, one microtask later, like a message channel's. */
@@ -63,40 +63,42 @@ export function memoryAudioSession() {
 export interface MemoryMediaSessionOptions {
   readonly entryPoints: BackgroundEntryPoints;
   readonly devicePlatform?: DeviceInfo['platform'];
-  readonly now?: () => number;
+  readonly clock?: Clock;
   /** Called with each new engine before its handler uses it. */
   readonly prepareEngine?: (engine: FakePlaybackEngine) => void;
 }
 
-/** The service with its host and client joined by a memory channel; every start gets a new fake engine. */
-export function memoryMediaSession({
-  entryPoints,
-  devicePlatform = 'web',
-  now = Date.now,
-  prepareEngine,
-}: MemoryMediaSessionOptions) {
+/** Memory parts of a media session: a fake engine per start, recording controls, a memory channel. */
+export function memoryMediaSessionAdapters(prepareEngine?: (engine: FakePlaybackEngine) => void) {
   const [clientEnd, hostEnd] = memoryChannel();
   const engines: FakePlaybackEngine[] = [];
   const controls = memorySystemControls();
   const audioSession = memoryAudioSession();
-  const debugMessages: string[] = [];
-  const host = new MediaSessionHost(
-    hostEnd,
-    entryPoints,
-    {
-      createEngine: () => {
-        const engine = new FakePlaybackEngine();
-        prepareEngine?.(engine);
-        engines.push(engine);
-        return engine;
-      },
-      audioSession: async () => audioSession,
-      devicePlatform,
-      debugLog: (message) => debugMessages.push(message),
+  const adapters: MediaSessionAdapters = {
+    createEngine: () => {
+      const engine = new FakePlaybackEngine();
+      prepareEngine?.(engine);
+      engines.push(engine);
+      return engine;
     },
-    controls,
-    now,
-  );
-  const service = new MediaSessionClient(clientEnd, now);
-  return { service, host, engines, controls, audioSession, debugMessages };
+    systemControls: controls,
+    audioSession: async () => audioSession,
+    clientEnd,
+    hostEnd,
+  };
+  return { adapters, engines, controls, audioSession };
+}
+
+/** The service over memory parts, put together as the app does; every start gets a new fake engine. */
+export function memoryMediaSession({
+  entryPoints,
+  devicePlatform = 'web',
+  clock = memoryClock(),
+  prepareEngine,
+}: MemoryMediaSessionOptions) {
+  const { adapters, ...parts } = memoryMediaSessionAdapters(prepareEngine);
+  const debugMessages: string[] = [];
+  const debugLog = (message: string) => void debugMessages.push(message);
+  const { service, host } = createMediaSession(adapters, { entryPoints, devicePlatform, clock, debugLog });
+  return { service, host, clock, debugMessages, ...parts };
 }

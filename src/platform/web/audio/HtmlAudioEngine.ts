@@ -47,7 +47,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
 
   get position(): number {
     if (this.pendingPosition !== undefined) return this.pendingPosition;
-    if (this.state.value === 'idle') return 0;
+    if (this.processingState === 'idle') return 0;
     return this.clamp(this.audio.currentTime * 1000);
   }
 
@@ -65,11 +65,13 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   }
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex = 0): Promise<void> {
+    // A new playlist stands paused at its start index, whatever the old one was doing.
+    this.wantsToPlay = false;
+    this.audio.pause();
     this.sources = [...sources];
     if (this.sources.length === 0) {
       this.unload();
-      this.index.next(undefined);
-      this.setState('idle');
+      this.enterItem(undefined, 'idle');
       return;
     }
     this.checkIndex(initialIndex);
@@ -78,15 +80,15 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
 
   async addAudioSource(source: AudioSource): Promise<void> {
     this.sources = [...this.sources, source];
-    if (this.index.value === undefined) await this.load(0, 0);
+    if (this.currentIndex === undefined) await this.load(0, 0);
   }
 
   async play(): Promise<void> {
-    const index = this.index.value;
+    const index = this.currentIndex;
     if (index === undefined) return;
     this.wantsToPlay = true;
     this.emit();
-    if (this.state.value === 'idle' || this.state.value === 'completed') await this.load(index, 0);
+    if (this.processingState === 'idle' || this.processingState === 'completed') await this.load(index, 0);
     try {
       await this.audio.play();
     } catch (error) {
@@ -112,7 +114,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    if (index !== undefined && index !== this.index.value) {
+    if (index !== undefined && index !== this.currentIndex) {
       this.checkIndex(index);
       await this.load(index, position);
       return;
@@ -146,9 +148,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     const generation = this.generation;
     const source = this.sources[index] as AudioSource;
     this.pendingPosition = position > 0 ? position : undefined;
-    this.index.next(index);
-    this.duration.next(undefined);
-    this.setState('loading');
+    this.enterItem(index);
     try {
       await this.open(source, generation);
     } catch (error) {
@@ -205,7 +205,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
       this.audio.addEventListener(
         type,
         () => {
-          if (this.index.value !== undefined && this.state.value !== 'idle') listener();
+          if (this.currentIndex !== undefined && this.processingState !== 'idle') listener();
         },
         { signal: this.listening.signal },
       );
@@ -214,7 +214,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     on('canplay', () => this.setState('ready'));
     on('playing', () => this.setState('ready'));
     on('loadedmetadata', () => this.applyMetadata());
-    on('durationchange', () => this.duration.next(this.knownDuration()));
+    on('durationchange', () => this.setDuration(this.knownDuration()));
     on('seeked', () => this.emit());
     on('progress', () => this.emit());
     on('ratechange', () => this.emit());
@@ -228,16 +228,15 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   }
 
   private applyMetadata(): void {
-    this.duration.next(this.knownDuration());
     if (this.pendingPosition !== undefined) {
       this.audio.currentTime = this.clamp(this.pendingPosition) / 1000;
       this.pendingPosition = undefined;
     }
-    this.emit();
+    this.setDuration(this.knownDuration());
   }
 
   private advance(): void {
-    const next = (this.index.value ?? 0) + 1;
+    const next = (this.currentIndex ?? 0) + 1;
     if (next < this.sources.length) void this.load(next, 0);
     else this.setState('completed');
   }

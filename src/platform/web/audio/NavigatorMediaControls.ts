@@ -2,7 +2,7 @@ import type { PlaybackItem } from '../../../audio/playlist/playbackItem';
 import type { SessionRequest } from '../../../audio/session/sessionRequests';
 import type { SessionPlaybackState } from '../../../audio/session/sessionTypes';
 import type { SystemMediaControls } from '../../../audio/session/systemMediaControls';
-import { temporaryFileUrl } from './temporaryFileUrl';
+import type { FileAddress, TemporaryDirectory } from '../../ports';
 
 type RequestFor = (details: MediaSessionActionDetails) => SessionRequest;
 
@@ -29,7 +29,10 @@ export class NavigatorMediaControls implements SystemMediaControls {
   private shownItem: PlaybackItem | undefined;
   private artwork: Artwork | undefined;
 
-  constructor(private readonly mediaSession: MediaSession) {}
+  constructor(
+    private readonly mediaSession: MediaSession,
+    private readonly temporaryDirectory: TemporaryDirectory,
+  ) {}
 
   activate(route: (request: SessionRequest) => void): void {
     for (const [action, request] of requests) {
@@ -81,7 +84,7 @@ export class NavigatorMediaControls implements SystemMediaControls {
   }
 
   private async loadArtwork(item: PlaybackItem, artUri: string): Promise<void> {
-    const file = artUri.startsWith('file:') ? await temporaryFileUrl(artUri) : { url: artUri, release() {} };
+    const file = await this.addressOf(artUri);
     if (!file) return;
     const metadata = this.mediaSession.metadata;
     if (this.shownItem !== item || !metadata) {
@@ -90,6 +93,17 @@ export class NavigatorMediaControls implements SystemMediaControls {
     }
     this.setArtwork({ artUri, ...file });
     metadata.artwork = [{ src: file.url }];
+  }
+
+  /** A file of the temporary directory shows through an address of its own; others as they are. */
+  private async addressOf(artUri: string): Promise<FileAddress | undefined> {
+    if (!/^file:/i.test(artUri)) return { url: artUri, release() {} };
+    try {
+      return await this.temporaryDirectory.addressOf(artUri);
+    } catch {
+      // A picture the browser cannot read back is simply not shown.
+      return undefined;
+    }
   }
 
   private setArtwork(artwork: Artwork | undefined): void {

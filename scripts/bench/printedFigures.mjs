@@ -1,0 +1,16 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+/** Runs one browser test and reads the figures it printed after `marker`, as JSON. */
+export async function printedFigures(project, spec, marker) {
+  const { stdout } = await run(
+    './node_modules/.bin/playwright',
+    ['test', `--project=${project}`, spec, '--reporter=list', '--output=bench/results/playwright'],
+    { maxBuffer: 16 * 1024 * 1024 },
+  );
+  const line = stdout.split('\n').find((text) => text.includes(`${marker} {`));
+  if (!line) throw new Error(`The ${spec} test printed no figures`);
+  return JSON.parse(line.slice(line.indexOf('{')));
+}

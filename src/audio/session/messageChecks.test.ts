@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { memoryChannel, memoryMediaSessionAdapters } from '../../platform/memory/audio/memoryMediaSession';
+import { memoryClock } from '../../platform/memory/memoryClock';
+import { backgroundEntryPoints } from '../backgroundEntryPoints';
+import { PlayerController } from '../controller/PlayerController';
+import { assetItems, settle } from '../testing/sessionFixture';
+import { createMediaSession } from './createMediaSession';
+import { MediaSessionClient } from './MediaSessionClient';
+import { initialPlaybackState } from './sessionTypes';
+
+/** A started session whose channel ends a test can also write to, as a stranger on the line would. */
+async function openLine() {
+  const { adapters, engines } = memoryMediaSessionAdapters();
+  const debugMessages: string[] = [];
+  const { service, host } = createMediaSession(adapters, {
+    entryPoints: backgroundEntryPoints,
+    devicePlatform: 'web',
+    clock: memoryClock(),
+    debugLog: (message) => void debugMessages.push(message),
+  });
+  service.connect();
+  const player = new PlayerController(service);
+  expect(await player.startService(assetItems(3))).toBe(true);
+  await settle();
+  return {
+    service,
+    host,
+    player,
+    debugMessages,
+    engine: () => engines.at(-1),
+    toHost: (message: unknown) => adapters.clientEnd.postMessage(message),
+    toClient: (message: unknown) => adapters.hostEnd.postMessage(message),
+    hearAsClient: (listener: (data: unknown) => void) =>
+      adapters.clientEnd.addEventListener('message', (event) => listener(event.data)),
+  };
+}
+
+describe('messages to the background side', () => {
+  it.each([
+    ['nothing', null],
+    ['a text', 'play'],
+    ['an unknown type', { type: 'launch' }],
+    ['a request without an id', { type: 'request', request: { name: 'play' } }],
+    ['a request of no known name', { type: 'request', id: 70, request: { name: 'toString' } }],
+    ['a seek to a text', { type: 'request', id: 71, request: { name: 'seekTo', position: 'far' } }],
+    [
+      'an item without a title',
+      { type: 'request', id: 72, request: { name: 'addQueueItem', item: { id: 'a', album: '' } } },
+    ],
+    [
+      'a start without settings',
+      { type: 'start', id: 73, entryPoint: 'backgroundAudioHandler', parameters: {} },
+    ],
+    [
+      'a custom action with a number for its name',
+      { type: 'request', id: 74, request: { name: 'customAction', action: 3 } },
+    ],
+  ])('%s is dropped and logged, and the session serves on', async (_, message) => {
+    const line = await openLine();
+    const callsBefore = line.engine()?.calls.length;
+    line.toHost(message);
+    await settle();
+    expect(line.debugMessages.filter((text) => text.includes('dropped'))).toHaveLength(1);
+    expect(line.engine()?.calls).toHaveLength(callsBefore ?? 0);
+    expect(line.host.values.queue).toHaveLength(3);
+    await line.player.play();
+    expect(line.engine()?.playing).toBe(true);
+  });
+
+  it('answers a malformed call that has an id with a failure, so that its sender does not wait', async () => {
+    const line = await openLine();
+    const answers: unknown[] = [];
+    line.hearAsClient((data) => answers.push(data));
+    line.toHost({ type: 'request', id: 75, request: { name: 'setSpeed', speed: Number.NaN } });
+    await settle();
+    expect(answers).toContainEqual({
+      type: 'reply',
+      id: 75,
+      result: { ok: false, message: 'Malformed request' },
+    });
+    expect(line.engine()?.speed).toBe(1);
+  });
+});
+
+describe('messages to the user interface', () => {
+  it('a malformed answer to a waiting call fails that call', async () => {
+    const [clientEnd, hostEnd] = memoryChannel();
+    const debugMessages: string[] = [];
+    const service = new MediaSessionClient(clientEnd, memoryClock(), (message) =>
+      debugMessages.push(message),
+    );
+    // The other end answers every call with a result that is neither success nor failure.
+    hostEnd.addEventListener('message', ({ data }) => {
+      const id = typeof data === 'object' && data !== null && 'id' in data ? data.id : undefined;
+      if (id !== undefined) hostEnd.postMessage({ type: 'reply', id, result: { ok: 'perhaps' } });
+    });
+    service.connect();
+    await expect(service.request({ name: 'play' })).rejects.toThrow('Malformed answer');
+    expect(debugMessages).toEqual(['The media session client dropped a "reply" message']);
+  });
+
+  it.each([
+    [
+      'a state with a text for playing',
+      { type: 'published', state: { ...initialPlaybackState, playing: 'yes' } },
+    ],
+    [
+      'a state of an unknown processing state',
+      { type: 'published', state: { ...initialPlaybackState, processingState: 'lost' } },
+    ],
+    ['an item with a numeric id', { type: 'published', item: { id: 3, album: '', title: 't' } }],
+    ['a queue holding a non-item', { type: 'published', queue: [{ id: 'a', album: '', title: 'a' }, 'b'] }],
+    ['a running flag that is a number', { type: 'published', running: 0 }],
+    ['a reply without its result', { type: 'reply', id: 1 }],
+    ['a custom event without an event', { type: 'customEvent' }],
+    ['an array', ['published']],
+  ])('%s is dropped and logged; the published values stay', async (_, message) => {
+    const line = await openLine();
+    const events: unknown[] = [];
+    line.service.customEventStream.subscribe((event) => events.push(event));
+    const seen: unknown[] = [];
+    line.service.queueStream.subscribe((queue) => seen.push(queue.length));
+    line.service.currentItemStream.subscribe((item) => seen.push(item?.id));
+    line.service.playbackStateStream.subscribe((state) => seen.push(state.playing));
+    line.toClient(message);
+    await settle();
+    expect(line.debugMessages.filter((text) => text.includes('dropped'))).toHaveLength(1);
+    expect(seen).toEqual([3, 'asset:///tracks/1.mp3', false]);
+    expect(events).toEqual([]);
+    expect(line.service.running).toBe(true);
+  });
+});

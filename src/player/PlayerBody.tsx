@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import { useCallback } from 'react';
+import { useAppServices } from '../app/root/appContext';
+import { useStream } from '../state/useStream';
+import { BackgroundImageView } from './BackgroundImageView';
+import { NowPlayingTitle } from './NowPlayingTitle';
+import type { PanelAnimation } from './PanelAnimation';
+import type { PlayerScreenSession } from './PlayerScreenSession';
+import { PlaylistPanel } from './PlaylistPanel';
+import { SeekBar } from './SeekBar';
+import { SpeedMenu } from './SpeedMenu';
+import { TrackErrorSnackbar } from './TrackErrorSnackbar';
+import { TrackListErrorView } from './TrackListErrorView';
+import { TransportRow } from './TransportRow';
+
+/** Controls a bottom row slot holds: 48 pixels, the size of an icon button. */
+const slotWidth = 48;
+
+export function PlayerBody({ session, panel }: { session: PlayerScreenSession; panel: PanelAnimation }) {
+  const { platform } = useAppServices();
+  const debugLog = useCallback((message: string) => platform.debugLog.log(message), [platform]);
+  const { player } = session;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <TrackErrorSnackbar watcher={session.trackErrors} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
+        <SessionPicture session={session} debugLog={debugLog} />
+        <PlaylistPanel panel={panel} session={session} />
+        <TrackListErrorView loader={session.trackList} />
+      </Box>
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+      <NowPlayingTitle items={player.currentItemStream} />
+      <Box sx={{ height: 24, flexShrink: 0 }} />
+      <SeekBar inputs={session.seekStream} onSeek={player.seekTo} debugLog={debugLog} />
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <TransportRow session={session} panel={panel} debugLog={debugLog} />
+      <Box sx={{ height: 25, flexShrink: 0 }} />
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginInline: '12px',
+          marginBottom: '8px',
+        }}
+      >
+        <SpeedMenu speeds={session.speedStream} setSpeed={player.setSpeed} debugLog={debugLog} />
+        {/* The sleep timer's place. */}
+        <Box data-testid="sleep-timer-slot" sx={{ width: slotWidth, height: slotWidth }} />
+        <Box sx={{ width: slotWidth }} />
+      </Box>
+    </Box>
+  );
+}
+
+function SessionPicture({
+  session,
+  debugLog,
+}: {
+  session: PlayerScreenSession;
+  debugLog: (message: string) => void;
+}) {
+  const { backgroundImage, player } = session;
+  const state = useStream(backgroundImage.stateStream, backgroundImage.state);
+  const dropShownPicture = useCallback(() => {
+    player
+      .customAction('setBackgroundImageToNull')
+      .catch((error: unknown) => debugLog(`setBackgroundImageToNull: ${String(error)}`));
+  }, [player, debugLog]);
+  return <BackgroundImageView state={state} onLoading={dropShownPicture} />;
+}

@@ -1,0 +1,204 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { type KeyboardEvent, memo, type PointerEvent, useCallback, useEffect, useRef } from 'react';
+import { distinctUntilChanged, type Observable } from 'rxjs';
+import type { SeekInput } from './PlayerScreenSession';
+import { drawsTheSame, noDrag, type SeekDrag, seekBarFrame, seekReleasePosition } from './seekBarRules';
+import { timeLabel } from './timeLabel';
+
+const arrowStepMs = 5000;
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+};
+const thumbSize = 14;
+
+/**
+ * The only part of the screen that follows the position. Each new position is drawn straight into
+ * its elements, with transforms the compositor moves, so that no view is rebuilt on every tick.
+ */
+export const SeekBar = memo(function SeekBar({
+  inputs,
+  onSeek,
+  debugLog,
+}: {
+  inputs: Observable<SeekInput>;
+  onSeek: (position: number) => Promise<void>;
+  debugLog: (message: string) => void;
+}) {
+  const { colourScheme } = useTheme().app;
+  const slider = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
+  const elapsed = useRef<HTMLSpanElement>(null);
+  const remaining = useRef<HTMLSpanElement>(null);
+  const latest = useRef<SeekInput>({ durationMs: 0, positionMs: 0 });
+  const drag = useRef<SeekDrag>(noDrag);
+  const shownMax = useRef(0);
+  const shownValue = useRef(0);
+
+  const draw = useCallback(() => {
+    const [bar, fillBar, knob, elapsedLabel, remainingLabel] = [
+      slider.current,
+      fill.current,
+      thumb.current,
+      elapsed.current,
+      remaining.current,
+    ];
+    if (!bar || !fillBar || !knob || !elapsedLabel || !remainingLabel) return;
+    const { durationMs, positionMs } = latest.current;
+    const frame = seekBarFrame(durationMs, positionMs, drag.current);
+    // The released value was drawn by this build; the next one shows the position again.
+    drag.current = frame.drag;
+    shownMax.current = frame.max;
+    shownValue.current = frame.shown;
+    const share = frame.max > 0 ? Math.max(0, frame.shown / frame.max) : 0;
+    fillBar.style.transform = `scaleX(${share})`;
+    knob.style.transform = `translateX(${share * 100}%)`;
+    bar.setAttribute('aria-valuemax', String(frame.max));
+    bar.setAttribute('aria-valuenow', String(Math.round(frame.shown)));
+    bar.setAttribute('aria-valuetext', timeLabel(frame.shown));
+    setText(elapsedLabel, timeLabel(positionMs));
+    setText(remainingLabel, timeLabel(durationMs - positionMs));
+  }, []);
+
+  useEffect(() => {
+    const subscription = inputs.pipe(distinctUntilChanged(drawsTheSame)).subscribe((input) => {
+      latest.current = input;
+      draw();
+    });
+    return () => subscription.unsubscribe();
+  }, [inputs, draw]);
+
+  const seek = (value: number) =>
+    onSeek(seekReleasePosition(value)).catch((error: unknown) => debugLog(`seekTo: ${String(error)}`));
+  const valueAt = (event: PointerEvent) => {
+    const rail = event.currentTarget.getBoundingClientRect();
+    const share = rail.width > 0 ? (event.clientX - rail.left) / rail.width : 0;
+    return Math.min(1, Math.max(0, share)) * shownMax.current;
+  };
+  const moveTo = (event: PointerEvent) => {
+    drag.current = { value: valueAt(event), dragging: true };
+    draw();
+  };
+  const release = (event: PointerEvent) => {
+    if (!drag.current.dragging) return;
+    const value = valueAt(event);
+    drag.current = { value, dragging: false };
+    void seek(value);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = keySteps[event.key];
+    const target =
+      step !== undefined
+        ? shownValue.current + step * arrowStepMs
+        : event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? shownMax.current
+            : undefined;
+    if (target === undefined) return;
+    event.preventDefault();
+    void seek(Math.min(shownMax.current, Math.max(0, target)));
+  };
+
+  return (
+    <Box sx={{ position: 'relative', paddingBottom: '14px', contain: 'layout paint' }}>
+      <Box
+        ref={slider}
+        role="slider"
+        tabIndex={0}
+        aria-label="Seek"
+        aria-valuemin={0}
+        aria-orientation="horizontal"
+        onPointerDown={(event) => {
+          event.currentTarget.setPointerCapture(event.pointerId);
+          moveTo(event);
+        }}
+        onPointerMove={(event) => drag.current.dragging && moveTo(event)}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onKeyDown={onKeyDown}
+        sx={{
+          position: 'relative',
+          height: 28,
+          marginInline: '24px',
+          touchAction: 'none',
+          cursor: 'pointer',
+          outline: 'none',
+          '&:focus-visible [data-thumb]': { boxShadow: `0 0 0 6px ${alpha(colourScheme.primary, 0.3)}` },
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            top: 12,
+            height: 4,
+            borderRadius: '2px',
+            overflow: 'hidden',
+            backgroundColor: alpha(colourScheme.onBackground, 0.3),
+          }}
+        >
+          <Box
+            ref={fill}
+            sx={{
+              height: '100%',
+              backgroundColor: colourScheme.primary,
+              transform: 'scaleX(0)',
+              transformOrigin: 'left',
+              willChange: 'transform',
+            }}
+          />
+        </Box>
+        <Box
+          ref={thumb}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            transform: 'translateX(0)',
+            willChange: 'transform',
+            pointerEvents: 'none',
+          }}
+        >
+          <Box
+            data-thumb
+            sx={{
+              position: 'absolute',
+              top: (28 - thumbSize) / 2,
+              left: -thumbSize / 2,
+              width: thumbSize,
+              height: thumbSize,
+              borderRadius: '50%',
+              backgroundColor: colourScheme.primary,
+            }}
+          />
+        </Box>
+      </Box>
+      <Typography
+        ref={elapsed}
+        variant="caption"
+        data-testid="elapsed"
+        sx={{ position: 'absolute', bottom: 0, left: '16px' }}
+      >
+        00:00
+      </Typography>
+      <Typography
+        ref={remaining}
+        variant="caption"
+        data-testid="remaining"
+        sx={{ position: 'absolute', bottom: 0, right: '16px' }}
+      >
+        00:00
+      </Typography>
+    </Box>
+  );
+});
+
+/** Writes a label only when it changes, so that an unchanged second costs no layout. */
+function setText(element: HTMLElement, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}

@@ -1,0 +1,59 @@
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { memo, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { useStream } from '../state/useStream';
+import { speedEntries, speedFace } from './speedLabels';
+
+/** The playback speed; its face shows what the handler last published, never the choice itself. */
+export const SpeedMenu = memo(function SpeedMenu({
+  speeds,
+  setSpeed,
+  debugLog,
+}: {
+  speeds: Observable<number>;
+  setSpeed: (speed: number) => Promise<void>;
+  debugLog: (message: string) => void;
+}) {
+  const theme = useTheme();
+  const speed = useStream<number | undefined>(speeds, undefined);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (value: number) => {
+    setAnchor(null);
+    setSpeed(value).catch((error: unknown) => debugLog(`setSpeed: ${String(error)}`));
+  };
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          aria-controls={anchor ? 'speed-menu' : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ minWidth: 48, height: 48, textTransform: 'none' }}
+        >
+          {speedFace(speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        id="speed-menu"
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        slotProps={{ paper: { sx: { backgroundColor: theme.app.colourScheme.background } } }}
+      >
+        {speedEntries.map((entry) => (
+          <MenuItem key={entry.value} onClick={() => choose(entry.value)} sx={{ minHeight: 48 }}>
+            {entry.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+});

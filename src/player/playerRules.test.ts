@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { PlaybackItem } from '../audio/playlist/playbackItem';
+import type { SessionProcessingState } from '../audio/session/sessionTypes';
+import { cubicEasing } from './easing';
+import {
+  currentRowIndex,
+  type PanelStatus,
+  panelToggleHighlighted,
+  panelToggleTarget,
+  playlistRowText,
+} from './playlistRules';
+import { drawsTheSame, seekBarFrame, seekReleasePosition } from './seekBarRules';
+import { speedEntries, speedFace } from './speedLabels';
+import { standardTimeForm, timeLabel } from './timeLabel';
+import { ringSpins, transportEnabled } from './transportRules';
+
+const item = (n: number, artist?: string): PlaybackItem => ({
+  id: `asset:///${n}.mp3`,
+  album: '',
+  title: `Track ${n}`,
+  artist,
+});
+const queue = [item(1), item(2), item(3)];
+const minutes = (m: number, s = 0) => (m * 60 + s) * 1000;
+
+describe('time labels', () => {
+  it.each([
+    ['3 min 25 s', minutes(3, 25), '03:25'],
+    ['zero', 0, '00:00'],
+    ['just under an hour', minutes(59, 59), '59:59'],
+    ['an hour and more', minutes(63, 25), '1:03:25'],
+    ["a 62-minute track's remaining time at its start", minutes(62), '1:02:00'],
+    ['ten hours', minutes(600), '10:00:00'],
+    ['milliseconds are cut, not rounded', 59_999, '00:59'],
+    ['minus five seconds', -5000, '00:05'],
+    ['an overshoot of more than an hour loses its hours with its sign', -minutes(63, 25), '03:25'],
+  ])('%s', (_, milliseconds, label) => {
+    expect(timeLabel(milliseconds)).toBe(label);
+  });
+
+  it.each([
+    [minutes(3, 25), '0:03:25.000000'],
+    [minutes(63, 25) + 250, '1:03:25.250000'],
+    [-5000, '-0:00:05.000000'],
+    [1.5, '0:00:00.001500'],
+  ])('writes %d ms in the standard form %s', (milliseconds, text) => {
+    expect(standardTimeForm(milliseconds)).toBe(text);
+  });
+});
+
+describe('speed faces', () => {
+  it.each([
+    [0.25, '0.3x'],
+    [0.5, '0.5x'],
+    [0.75, '0.8x'],
+    [1.0, '1.0x'],
+    [1.25, '1.3x'],
+    [1.5, '1.5x'],
+    [1.75, '1.8x'],
+    [2.0, '2.0x'],
+    [1.15, '1.2x'],
+    [undefined, '1.0x'],
+  ])('%s shows %s', (speed, face) => {
+    expect(speedFace(speed)).toBe(face);
+  });
+
+  it('offers the eight entries in order, the last one reading 2x', () => {
+    expect(speedEntries.map((entry) => [entry.value, entry.text])).toEqual([
+      [0.25, '0.25x'],
+      [0.5, '0.5x'],
+      [0.75, '0.75x'],
+      [1, '1.0x'],
+      [1.25, '1.25x'],
+      [1.5, '1.5x'],
+      [1.75, '1.75x'],
+      [2, '2x'],
+    ]);
+  });
+});
+
+describe('the seek bar', () => {
+  it.each([
+    [83_210.6, 83_211],
+    [83_210.5, 83_211],
+    [83_210.4, 83_210],
+    [0, 0],
+    [-0.5, -1],
+  ])('a release at %d ms seeks to %d ms', (value, position) => {
+    expect(seekReleasePosition(value)).toBe(position);
+  });
+
+  it('keeps a released value for exactly one more build, then shows the position', () => {
+    const dragging = seekBarFrame(120_000, 1000, { value: 83_210.6, dragging: true });
+    expect(dragging).toMatchObject({ max: 120_000, shown: 83_210.6, drag: { value: 83_210.6 } });
+    const released = seekBarFrame(120_000, 1100, { value: 83_210.6, dragging: false });
+    expect(released.shown).toBe(83_210.6);
+    expect(seekBarFrame(120_000, 83_300, released.drag).shown).toBe(83_300);
+  });
+
+  it.each([
+    ['a position past the end stays at the end', 60_000, 61_500, 60_000],
+    ['no duration runs from 0 to 0', 0, 4_000, 0],
+    ['a fractional duration and position are cut to whole milliseconds', 1000.9, 500.7, 500],
+  ])('%s', (_, duration, position, shown) => {
+    const frame = seekBarFrame(duration, position, { value: undefined, dragging: false });
+    expect(frame.shown).toBe(shown);
+    expect(frame.max).toBe(Math.trunc(duration));
+  });
+});
+
+describe('seek bar redraws', () => {
+  it.each([
+    ['a move within one thumb step', 60_000, 10_050, 10_190, true],
+    ['a move to the next thumb step', 60_000, 10_050, 10_200, false],
+    ['a second passing within one coarse step', minutes(62), 1_990, 2_010, false],
+  ])('after %s the bar looks the same: %s', (_, durationMs, from, to, same) => {
+    expect(drawsTheSame({ durationMs, positionMs: from }, { durationMs, positionMs: to })).toBe(same);
+  });
+
+  it('redraws for a new duration at the same position', () => {
+    expect(drawsTheSame({ durationMs: 0, positionMs: 0 }, { durationMs: 41_560, positionMs: 0 })).toBe(false);
+  });
+});
+
+describe('transport enabled rules', () => {
+  it.each([
+    ['on the first item', { queue, item: item(1), playing: false }, { previous: false, next: true }],
+    ['in the middle', { queue, item: item(2), playing: true }, { previous: true, next: true }],
+    ['on the last item', { queue, item: item(3), playing: false }, { previous: true, next: false }],
+    ['with one item', { queue: [item(1)], item: item(1), playing: false }, { previous: false, next: false }],
+    ['with no current item', { queue, item: undefined, playing: false }, { previous: false, next: false }],
+    ['with an empty queue', { queue: [], item: item(1), playing: false }, { previous: false, next: false }],
+    ['before any value', undefined, { previous: false, next: false }],
+  ])('%s', (_, state, enabled) => {
+    expect(transportEnabled(state)).toEqual(enabled);
+  });
+
+  it('compares items by id, not by their other fields', () => {
+    const renamed = { ...item(3), title: 'Renamed', duration: 5000 };
+    expect(transportEnabled({ queue, item: renamed, playing: false }).next).toBe(false);
+  });
+});
+
+describe('the play/pause ring', () => {
+  it.each<[SessionProcessingState, boolean]>([
+    ['none', true],
+    ['connecting', true],
+    ['buffering', true],
+    ['ready', false],
+    ['completed', false],
+    ['stopped', false],
+    ['skippingToNext', false],
+    ['skippingToPrevious', false],
+  ])('while %s spins: %s', (state, spins) => {
+    expect(ringSpins(state)).toBe(spins);
+  });
+});
+
+describe('the playlist panel', () => {
+  it.each([
+    ['no combined value', undefined, 0],
+    ['no current item', { queue, item: undefined }, 0],
+    ['the current item', { queue, item: item(2) }, 1],
+    ['a current id that is not queued', { queue, item: item(9) }, -1],
+    ['the first of two equal ids', { queue: [item(1), item(2), item(2)], item: item(2) }, 1],
+  ])('marks the row for %s', (_, view, index) => {
+    expect(currentRowIndex(view)).toBe(index);
+  });
+
+  it.each([
+    [item(4, 'Reciter'), 'Track 4 - Reciter'],
+    [item(4), 'Track 4'],
+    [item(4, ''), 'Track 4'],
+  ])('writes the row of %o as %s', (entry, text) => {
+    expect(playlistRowText(entry)).toBe(text);
+  });
+
+  it.each<[PanelStatus, 'open' | 'close', boolean]>([
+    ['dismissed', 'open', false],
+    ['forward', 'open', true],
+    ['completed', 'close', true],
+    ['reverse', 'open', true],
+  ])('a tap while %s goes to %s; highlighted: %s', (status, target, highlighted) => {
+    expect(panelToggleTarget(status)).toBe(target);
+    expect(panelToggleHighlighted(status)).toBe(highlighted);
+  });
+
+  it.each([
+    [0, 0],
+    [0.25, 0.2366],
+    [0.5, 0.7756],
+    [0.75, 0.9594],
+    [1, 1],
+  ])('eases progress %d to about %d on the (0.4, 0, 0.2, 1) curve', (t, eased) => {
+    expect(cubicEasing(0.4, 0, 0.2, 1)(t)).toBeCloseTo(eased, 3);
+  });
+});

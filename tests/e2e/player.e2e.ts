@@ -1,0 +1,328 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, tapTile, test } from './fixtures';
+
+// The player screen of the production build with the real tracks. Service workers are blocked so
+// that the test's routes see every request for a track.
+test.use({ serviceWorkers: 'block' });
+
+const tracksFolder = '/downloaded_assets/audioplayer_1626090451_8a14300942/';
+const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
+const control = (page: Page, name: string) => player(page).getByRole('button', { name, exact: true });
+const title = (page: Page) => player(page).getByRole('heading', { level: 2 });
+const panel = (page: Page) => player(page).getByTestId('playlist-panel');
+const rows = (page: Page) => panel(page).getByRole('listitem').getByRole('button');
+
+interface ElementState {
+  readonly paused: boolean;
+  readonly currentTime: number;
+  readonly loop: boolean;
+  readonly playbackRate: number;
+  readonly src: string;
+}
+
+declare global {
+  interface Window {
+    recordedAudio?: HTMLAudioElement[];
+  }
+}
+
+/** Keeps every audio element the page creates, so that a test can read what the engine told it. */
+async function recordAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Original = window.Audio;
+    const recorded: HTMLAudioElement[] = [];
+    window.recordedAudio = recorded;
+    window.Audio = function recordingAudio(src?: string) {
+      const element = new Original(src);
+      recorded.push(element);
+      return element;
+    } as unknown as typeof window.Audio;
+    window.Audio.prototype = Original.prototype;
+  });
+}
+
+const audio = (page: Page) =>
+  page.evaluate((): ElementState | undefined => {
+    const element = window.recordedAudio?.at(-1);
+    if (!element) return undefined;
+    const { paused, currentTime, loop, playbackRate, src } = element;
+    return { paused, currentTime, loop, playbackRate, src };
+  });
+const pollAudio = <T>(page: Page, pick: (state: ElementState | undefined) => T) =>
+  expect.poll(async () => pick(await audio(page)), { timeout: 10_000 });
+
+const firstTitle = "078. An Naba' (النبأ)";
+
+/** Taps the player's tile on the dashboard; waits for the given first track, if any. */
+async function openPlayer(page: Page, first: string | null = firstTitle): Promise<void> {
+  await tapTile(page, 'Juz Amma for Kids');
+  if (first) await expect(title(page)).toHaveText(first);
+}
+
+async function startOnDashboard(page: Page): Promise<void> {
+  await recordAudioElements(page);
+  // Time flows as usual until a test pauses it.
+  await page.clock.install();
+  await openApp(page);
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await control(page, 'Playlist').click();
+  await expect(panel(page)).toHaveAttribute('data-status', 'completed');
+}
+
+async function expectEnabled(page: Page, previous: boolean, next: boolean): Promise<void> {
+  await expect(control(page, 'Previous')).toBeEnabled({ enabled: previous });
+  await expect(control(page, 'Next')).toBeEnabled({ enabled: next });
+}
+
+const seekSlider = (page: Page): Locator => player(page).getByRole('slider', { name: 'Seek' });
+
+test.describe('the audio player', () => {
+  test.beforeEach(async ({ page }) => startOnDashboard(page));
+
+  test('shows only a spinner until the media session answers, then the stopped player', async ({ page }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/webMediaSession-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openPlayer(page, null);
+    await expect(player(page).getByRole('progressbar', { name: 'Connecting to the player' })).toBeVisible();
+    await expect(control(page, 'Play')).toHaveCount(0);
+    await expect(title(page)).toHaveCount(0);
+    release();
+    await expect(title(page)).toHaveText(firstTitle);
+    await expect(player(page).getByText('The Tidings', { exact: true })).toBeVisible();
+    await expect(player(page).getByRole('progressbar', { name: 'Connecting to the player' })).toHaveCount(0);
+    await expect(control(page, 'Play')).toBeVisible();
+  });
+
+  test('plays and pauses the first track; the ring spins only until the track is ready', async ({ page }) => {
+    await openPlayer(page);
+    const ring = player(page).getByTestId('play-ring');
+    await expect(ring).toHaveAttribute('data-spinning', 'false');
+    await expectEnabled(page, false, true);
+
+    await control(page, 'Play').click();
+    await expect(control(page, 'Pause')).toBeVisible();
+    await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(0.5);
+    expect((await audio(page))?.src).toContain(`${tracksFolder}file_1626360352608.mp3`);
+    await expect(ring).toHaveAttribute('data-spinning', 'false');
+    await expect(player(page).getByTestId('elapsed')).not.toHaveText('00:00');
+
+    await control(page, 'Pause').press('Enter');
+    await expect(control(page, 'Play')).toBeVisible();
+    await pollAudio(page, (state) => state?.paused).toBe(true);
+    await control(page, 'Play').focus();
+    await page.keyboard.press('Space');
+    await pollAudio(page, (state) => state?.paused).toBe(false);
+  });
+
+  test('spins the ring while the track is still loading', async ({ page }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**${tracksFolder}file_1626360352608.mp3`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openPlayer(page);
+    const ring = player(page).getByTestId('play-ring');
+    await expect(ring).toHaveAttribute('data-spinning', 'true');
+    release();
+    await expect(ring).toHaveAttribute('data-spinning', 'false');
+  });
+
+  test('moves through the queue with next and previous, never past its ends', async ({ page }) => {
+    await openPlayer(page);
+    await control(page, 'Next').click();
+    await expect(title(page)).toHaveText("079. An Nazi'at (النازعات)");
+    await expectEnabled(page, true, true);
+    await control(page, 'Previous').click();
+    await expect(title(page)).toHaveText(firstTitle);
+    await expectEnabled(page, false, true);
+
+    await openPanel(page);
+    await rows(page).last().click();
+    await expect(title(page)).toHaveText('114. An Nas (الناس)');
+    await expectEnabled(page, true, false);
+  });
+
+  test('opens the playlist, marks the current row and restarts the tapped track', async ({ page }) => {
+    await openPlayer(page);
+    await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
+    await expect(panel(page)).toBeHidden();
+    await openPanel(page);
+    await expect(rows(page)).toHaveCount(37);
+    await expect(rows(page).first()).toHaveText("078. An Naba' (النبأ) - The Tidings");
+    await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
+    expect(
+      await panel(page)
+        .getByRole('list')
+        .evaluate((list) => list.scrollTop),
+    ).toBe(56);
+
+    await rows(page).nth(2).click();
+    await expect(title(page)).toHaveText("080. 'Abasa (عبس)");
+    await expect(rows(page).nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).first()).not.toHaveAttribute('aria-current', 'true');
+    // The current row's text takes the on-primary colour (black here); the others keep their own.
+    const textColour = (index: number) =>
+      rows(page)
+        .nth(index)
+        .evaluate((row) => getComputedStyle(row.firstElementChild ?? row).color);
+    expect(await textColour(2)).toBe('rgb(0, 0, 0)');
+    expect(await textColour(1)).not.toBe('rgb(0, 0, 0)');
+    await expect(panel(page)).toHaveAttribute('data-status', 'completed');
+
+    await control(page, 'Play').click();
+    await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(1.5);
+    await rows(page).nth(2).click();
+    await pollAudio(page, (state) => state?.currentTime ?? 99).toBeLessThan(1);
+  });
+
+  test('closes the playlist, and reopens it when tapped while closing', async ({ page }) => {
+    await openPlayer(page);
+    const toggle = control(page, 'Playlist');
+    await openPanel(page);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await toggle.click();
+    await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(panel(page)).toBeHidden();
+
+    await openPanel(page);
+    await page.clock.pauseAt(Date.now() + 1000);
+    await toggle.click();
+    await expect(panel(page)).toHaveAttribute('data-status', 'reverse');
+    await toggle.click();
+    await expect(panel(page)).toHaveAttribute('data-status', 'forward');
+    await page.clock.runFor(300);
+    await expect(panel(page)).toHaveAttribute('data-status', 'completed');
+  });
+
+  test('three taps on repeat loop the track, then play through, then loop again', async ({ page }) => {
+    await openPlayer(page);
+    const repeat = control(page, 'Repeat');
+    await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+    for (const looping of [true, false, true]) {
+      await repeat.click();
+      await expect(repeat).toHaveAttribute('aria-pressed', String(looping));
+      await pollAudio(page, (state) => state?.loop).toBe(looping);
+    }
+  });
+
+  test('a drag on the seek bar seeks there; arrows move five seconds', async ({ page }) => {
+    await openPlayer(page);
+    await expect(player(page).getByTestId('remaining')).toHaveText('00:41');
+    const slider = seekSlider(page);
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no seek bar');
+    await page.mouse.move(box.x + 1, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(15);
+    expect((await audio(page))?.currentTime).toBeLessThan(25);
+    await expect(player(page).getByTestId('elapsed')).toHaveText(/^00:(1[5-9]|2[0-5])$/);
+    await expect(slider).toHaveAttribute('aria-valuetext', /^00:(1[5-9]|2[0-5])$/);
+
+    const before = (await audio(page))?.currentTime ?? 0;
+    await slider.press('ArrowRight');
+    await pollAudio(page, (state) => (state?.currentTime ?? 0) - before).toBeGreaterThan(4.5);
+  });
+
+  test('the speed menu sets 1.5 and its face follows; Escape closes it onto its button', async ({ page }) => {
+    await openPlayer(page);
+    const face = control(page, 'Change playback speed');
+    await expect(face).toHaveText('1.0x');
+    await face.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(face).toBeFocused();
+
+    await face.click();
+    await menu.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect(face).toHaveText('1.5x');
+    await pollAudio(page, (state) => state?.playbackRate).toBe(1.5);
+  });
+
+  test('leaving keeps the audio playing; coming back stops it and shows the stopped player', async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    await control(page, 'Next').click();
+    await expect(title(page)).toHaveText("079. An Nazi'at (النازعات)");
+    await control(page, 'Play').click();
+    await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(0.5);
+    await control(page, 'Back').click();
+    await expect(player(page)).toHaveCount(0);
+    const left = (await audio(page))?.currentTime ?? 0;
+    await pollAudio(page, (state) => (state?.currentTime ?? 0) - left).toBeGreaterThan(1);
+    expect((await audio(page))?.paused).toBe(false);
+
+    await openPlayer(page);
+    await pollAudio(page, (state) => state?.paused).toBe(true);
+    await expect(control(page, 'Play')).toBeVisible();
+    await expectEnabled(page, false, true);
+    await expect(player(page).getByTestId('elapsed')).toHaveText('00:00');
+    await control(page, 'Play').click();
+    await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(0.5);
+    expect((await audio(page))?.src).toContain('file_1626360352608.mp3');
+  });
+
+  test('after the last track ends, play loads the list again, starts and plays from the first', async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    await openPanel(page);
+    await rows(page).last().click();
+    await expect(title(page)).toHaveText('114. An Nas (الناس)');
+    await control(page, 'Playlist').click();
+    await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
+    await control(page, 'Play').click();
+    await pollAudio(page, (state) => state?.paused).toBe(false);
+    await seekSlider(page).focus();
+    await page.keyboard.press('End');
+    // The handler stops itself at the end of the queue: nothing is current any more.
+    await expect(title(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(control(page, 'Play')).toBeVisible();
+
+    await control(page, 'Play').click();
+    await expect(title(page)).toHaveText(firstTitle);
+    await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(0.5);
+    await expect(control(page, 'Pause')).toBeVisible();
+  });
+
+  test('a track that cannot load is told once, in an error snack bar', async ({ page }) => {
+    for (const file of ['file_1626360352608.mp3', 'file_1626360352389.mp3']) {
+      await page.route(`**${tracksFolder}${file}`, (route) => route.fulfill({ status: 404, body: '' }));
+    }
+    await openPlayer(page, null);
+    const snackbar = player(page).getByRole('alert');
+    await expect(snackbar).toHaveText('An error has occurred while trying to load audio.');
+    await expect(snackbar).toHaveCount(1);
+    await expect(title(page)).toHaveText("080. 'Abasa (عبس)");
+    await page.clock.runFor(4500);
+    await expect(snackbar).toHaveCount(0);
+    await page.clock.runFor(4500);
+    await expect(snackbar).toHaveCount(0);
+  });
+});

@@ -1,0 +1,80 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, openApp, tapTile, test } from './fixtures';
+
+// What the player costs a phone: main-thread time while it plays on screen (and, beside it, while
+// it stands paused), and the heap left behind by visits of it. The benchmark reads the printed
+// figures and holds them to its budgets; the heap budget holds here too. Busy time depends on
+// how loaded the machine is, so only the benchmark judges it.
+
+test.use({ serviceWorkers: 'block' });
+test.setTimeout(120_000);
+
+const heapGrowthBudgetBytes = 2 * 1024 * 1024;
+const visits = 20;
+
+const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const found = metrics.find((entry) => entry.name === name);
+  if (!found) throw new Error(`no metric ${name}`);
+  return found.value;
+}
+
+/** Main-thread task time over five seconds, in milliseconds per second. */
+async function busyTime(page: Page, cdp: CDPSession): Promise<number> {
+  const windowMs = 5000;
+  const before = await metric(cdp, 'TaskDuration');
+  await page.waitForTimeout(windowMs);
+  return (((await metric(cdp, 'TaskDuration')) - before) * 1000) / (windowMs / 1000);
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  return metric(cdp, 'JSHeapUsedSize');
+}
+
+async function visitPlayer(page: Page): Promise<void> {
+  await tapTile(page, 'Juz Amma for Kids');
+  await expect(player(page).getByRole('heading', { level: 2 })).toHaveText("078. An Naba' (النبأ)");
+  await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+}
+
+async function leavePlayer(page: Page): Promise<void> {
+  await player(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(player(page)).toHaveCount(0);
+}
+
+test('the player on screen: main-thread time while paused and playing; visits leave no heap behind', async ({
+  page,
+}) => {
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  await visitPlayer(page);
+  await page.waitForTimeout(1000);
+  const busyPausedMsPerSecond = await busyTime(page, cdp);
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  const busyMsPerSecond = await busyTime(page, cdp);
+  await leavePlayer(page);
+
+  const afterOne = await heapAfterCollection(cdp);
+  for (let visit = 1; visit < visits; visit++) {
+    await visitPlayer(page);
+    await leavePlayer(page);
+  }
+  const afterAll = await heapAfterCollection(cdp);
+  const figures = {
+    busyMsPerSecond: Math.round(busyMsPerSecond * 10) / 10,
+    busyPausedMsPerSecond: Math.round(busyPausedMsPerSecond * 10) / 10,
+    heapAfterOneVisit: afterOne,
+    heapAfterVisits: afterAll,
+    visits,
+    heapGrowth: afterAll - afterOne,
+  };
+  console.log(`player-load ${JSON.stringify(figures)}`);
+  expect(figures.heapGrowth).toBeLessThan(heapGrowthBudgetBytes);
+});
