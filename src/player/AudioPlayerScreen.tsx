@@ -9,7 +9,9 @@ import { useStream } from '../state/useStream';
 import { PanelAnimation } from './PanelAnimation';
 import { PlayerBody } from './PlayerBody';
 import { PlayerScreenSession } from './PlayerScreenSession';
-import { PlayerSnackbarHost } from './PlayerSnackbar';
+import { PlayerMessages, PlayerSnackbarHost } from './PlayerSnackbar';
+import { IncompatibleVersionDialogView, SetAsFeedbackModel } from './setAs/SetAsFeedbackView';
+import { useSetAsAction } from './setAs/useSetAsAction';
 
 /**
  * The player: it owns no audio, only this visit's controllers, and draws what the media session
@@ -18,10 +20,14 @@ import { PlayerSnackbarHost } from './PlayerSnackbar';
 export default function AudioPlayerScreen({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefinition> }) {
   const definition = entry.screen;
   const session = usePlayerScreenSession(definition);
+  const [messages] = useState(() => new PlayerMessages());
+  const [setAsFeedback] = useState(() => new SetAsFeedbackModel(messages));
+  const setAs = useSetAsAction(definition, session?.player, setAsFeedback);
   return (
-    <ScreenFrame screen={definition}>
-      <PlayerSnackbarHost>
+    <ScreenFrame screen={definition} runtimeActions={[setAs]}>
+      <PlayerSnackbarHost messages={messages}>
         {session ? <SessionBody session={session} /> : <WaitingIndicator />}
+        <IncompatibleVersionDialogView model={setAsFeedback} />
       </PlayerSnackbarHost>
     </ScreenFrame>
   );

@@ -9,6 +9,7 @@ import type { PlayerScreenSession } from './PlayerScreenSession';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { SpeedMenu } from './SpeedMenu';
+import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
 import { TrackErrorSnackbar } from './TrackErrorSnackbar';
 import { TrackListErrorView } from './TrackListErrorView';
 import { TransportRow } from './TransportRow';
@@ -20,6 +21,9 @@ export function PlayerBody({ session, panel }: { session: PlayerScreenSession; p
   const { platform } = useAppServices();
   const debugLog = useCallback((message: string) => platform.debugLog.log(message), [platform]);
   const { player } = session;
+  const pauseForSleep = useCallback(() => {
+    player.pause().catch((error: unknown) => debugLog(`pause: ${String(error)}`));
+  }, [player, debugLog]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <TrackErrorSnackbar watcher={session.trackErrors} />
@@ -45,8 +49,7 @@ export function PlayerBody({ session, panel }: { session: PlayerScreenSession; p
         }}
       >
         <SpeedMenu speeds={session.speedStream} setSpeed={player.setSpeed} debugLog={debugLog} />
-        {/* The sleep timer's place. */}
-        <Box data-testid="sleep-timer-slot" sx={{ width: slotWidth, height: slotWidth }} />
+        <SleepTimerButton clock={platform.clock} pause={pauseForSleep} />
         <Box sx={{ width: slotWidth }} />
       </Box>
     </Box>

@@ -1,39 +1,67 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
-import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import { StateHolder } from '../state/StateHolder';
+import { useStream } from '../state/useStream';
 
 export interface SnackbarMessage {
   readonly text: string;
   readonly durationMs: number;
+  /** Errors in the colour scheme's error colours; notes in the default look. */
+  readonly tone?: 'error' | 'note';
+}
+
+interface Shown {
+  readonly message: SnackbarMessage;
+  readonly key: number;
+}
+
+/** The player's messages, one at a time; a new one replaces the last. */
+export class PlayerMessages {
+  private readonly shown = new StateHolder<Shown | undefined>(undefined);
+  readonly shownStream = this.shown.stream;
+
+  show = (message: SnackbarMessage): void => {
+    this.shown.set({ message, key: (this.shown.value?.key ?? 0) + 1 });
+  };
+
+  dismiss(key: number): void {
+    if (this.shown.value?.key === key) this.shown.set(undefined);
+  }
 }
 
 type ShowSnackbar = (message: SnackbarMessage) => void;
 
 const ShowSnackbarContext = createContext<ShowSnackbar | undefined>(undefined);
 
-/** Shows error messages of the player's controls, one at a time; a new one replaces the last. */
-export function PlayerSnackbarHost({ children }: { children: ReactNode }) {
+/** Draws the player's messages inside the screen's theme, and lends its controls the way to show one. */
+export function PlayerSnackbarHost({
+  messages,
+  children,
+}: {
+  messages: PlayerMessages;
+  children: ReactNode;
+}) {
   const theme = useTheme();
-  const [shown, setShown] = useState<{ message: SnackbarMessage; key: number } | undefined>();
-  const show = useCallback<ShowSnackbar>(
-    (message) => setShown((last) => ({ message, key: (last?.key ?? 0) + 1 })),
-    [],
-  );
+  const shown = useStream(messages.shownStream, undefined);
   const { error, onError } = theme.app.colourScheme;
+  const errorLook = (shown?.message.tone ?? 'error') === 'error';
   return (
-    <ShowSnackbarContext.Provider value={show}>
+    <ShowSnackbarContext.Provider value={messages.show}>
       {children}
       <Snackbar
         key={shown?.key}
         open={shown !== undefined}
         autoHideDuration={shown?.message.durationMs ?? null}
-        onClose={(_event, reason) => reason !== 'clickaway' && setShown(undefined)}
+        onClose={(_event, reason) => reason !== 'clickaway' && shown && messages.dismiss(shown.key)}
       >
         <SnackbarContent
-          role="alert"
+          role={errorLook ? 'alert' : 'status'}
           message={shown?.message.text}
-          sx={{ ...theme.typography.subtitle1, backgroundColor: error, color: onError }}
+          sx={
+            errorLook ? { ...theme.typography.subtitle1, backgroundColor: error, color: onError } : undefined
+          }
         />
       </Snackbar>
     </ShowSnackbarContext.Provider>

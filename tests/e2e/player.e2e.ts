@@ -1,70 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, tapTile, test } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  audio,
+  control,
+  firstTitle,
+  openPlayer,
+  panel,
+  player,
+  pollAudio,
+  rows,
+  startOnDashboard,
+  title,
+  tracksFolder,
+} from './support/playerPage';
 
 // The player screen of the production build with the real tracks. Service workers are blocked so
 // that the test's routes see every request for a track.
 test.use({ serviceWorkers: 'block' });
-
-const tracksFolder = '/downloaded_assets/audioplayer_1626090451_8a14300942/';
-const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
-const control = (page: Page, name: string) => player(page).getByRole('button', { name, exact: true });
-const title = (page: Page) => player(page).getByRole('heading', { level: 2 });
-const panel = (page: Page) => player(page).getByTestId('playlist-panel');
-const rows = (page: Page) => panel(page).getByRole('listitem').getByRole('button');
-
-interface ElementState {
-  readonly paused: boolean;
-  readonly currentTime: number;
-  readonly loop: boolean;
-  readonly playbackRate: number;
-  readonly src: string;
-}
-
-declare global {
-  interface Window {
-    recordedAudio?: HTMLAudioElement[];
-  }
-}
-
-/** Keeps every audio element the page creates, so that a test can read what the engine told it. */
-async function recordAudioElements(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Original = window.Audio;
-    const recorded: HTMLAudioElement[] = [];
-    window.recordedAudio = recorded;
-    window.Audio = function recordingAudio(src?: string) {
-      const element = new Original(src);
-      recorded.push(element);
-      return element;
-    } as unknown as typeof window.Audio;
-    window.Audio.prototype = Original.prototype;
-  });
-}
-
-const audio = (page: Page) =>
-  page.evaluate((): ElementState | undefined => {
-    const element = window.recordedAudio?.at(-1);
-    if (!element) return undefined;
-    const { paused, currentTime, loop, playbackRate, src } = element;
-    return { paused, currentTime, loop, playbackRate, src };
-  });
-const pollAudio = <T>(page: Page, pick: (state: ElementState | undefined) => T) =>
-  expect.poll(async () => pick(await audio(page)), { timeout: 10_000 });
-
-const firstTitle = "078. An Naba' (النبأ)";
-
-/** Taps the player's tile on the dashboard; waits for the given first track, if any. */
-async function openPlayer(page: Page, first: string | null = firstTitle): Promise<void> {
-  await tapTile(page, 'Juz Amma for Kids');
-  if (first) await expect(title(page)).toHaveText(first);
-}
-
-async function startOnDashboard(page: Page): Promise<void> {
-  await recordAudioElements(page);
-  // Time flows as usual until a test pauses it.
-  await page.clock.install();
-  await openApp(page);
-}
 
 async function openPanel(page: Page): Promise<void> {
   await control(page, 'Playlist').click();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { AudioPlayerScreenDefinition } from '../../app/definition/records';
 import { useAppServices } from '../../app/root/appContext';
 import type { PlayerController } from '../../audio/controller/PlayerController';
@@ -6,16 +6,16 @@ import type { PlaybackItem } from '../../audio/playlist/playbackItem';
 import type { RuntimeAction } from '../../frame/screenAction';
 import type { RingtoneKind } from '../../platform/ports';
 import { SetAsButton, SetAsMenuItem } from './SetAsAction';
-import { useSetAsFeedback } from './SetAsFeedbackView';
+import type { SetAsFeedbackModel } from './SetAsFeedbackView';
 import { type SetAsContext, setCurrentTrackAs } from './setCurrentTrackAs';
 
-/** The player's set-as action for the frame, and the dialog and snack bars it reports through. */
+/** The player's set-as action for the frame; it reports through `feedback`. */
 export function useSetAsAction(
   screen: AudioPlayerScreenDefinition,
   controller: PlayerController | undefined,
-): { action: RuntimeAction; feedbackView: ReactNode } {
+  feedback: SetAsFeedbackModel,
+): RuntimeAction {
   const { platform } = useAppServices();
-  const { feedback, view } = useSetAsFeedback();
   const currentItem = useRef<PlaybackItem | undefined>(undefined);
 
   useEffect(() => {
@@ -48,5 +48,5 @@ export function useSetAsAction(
     };
   }, [platform, feedback, setAsNotificationEnabled, setAsAlarmEnabled]);
 
-  return { action, feedbackView: view };
+  return action;
 }

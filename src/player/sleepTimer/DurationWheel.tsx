@@ -54,7 +54,8 @@ export function DurationWheel({
   useEffect(() => {
     const element = list.current;
     if (element && wheelValueAt(element.scrollTop, count) !== value) {
-      element.scrollTo({ top: value * rowHeight, behavior: 'smooth' });
+      // At once: a smooth scroll would report the rows it passes and undo quick key presses.
+      element.scrollTo({ top: value * rowHeight, behavior: 'instant' });
     }
   }, [value, count]);
 
@@ -128,6 +129,8 @@ export function DurationWheel({
               textAlign: 'center',
               scrollSnapAlign: 'center',
               typography: 'h6',
+              // The sheet's colours, not the type style's own.
+              color: 'inherit',
               opacity: index === value ? 1 : 0.45,
               userSelect: 'none',
             }}
@@ -136,7 +139,7 @@ export function DurationWheel({
           </Box>
         ))}
       </Box>
-      <Box sx={{ textAlign: 'center', typography: 'caption', mt: 0.5 }} aria-hidden>
+      <Box sx={{ textAlign: 'center', typography: 'caption', color: 'inherit', mt: 0.5 }} aria-hidden>
         {unit}
       </Box>
     </Box>

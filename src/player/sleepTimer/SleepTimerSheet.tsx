@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { type PickedDuration, secondsOf } from './countdownText';
 import { DurationWheel } from './DurationWheel';
@@ -24,6 +25,7 @@ export function SleepTimerSheet({
   onOk: () => void;
 }) {
   const titleId = useId();
+  const { surface, onSurface } = useTheme().app.colourScheme;
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -32,7 +34,12 @@ export function SleepTimerSheet({
       onClose={onCancel}
       disableSwipeToOpen
       slotProps={{
-        paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, sx: { maxHeight: '80vh' } },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: { maxHeight: '80vh', backgroundColor: surface, color: onSurface },
+        },
       }}
     >
       {open && <Picker titleId={titleId} onPick={onPick} onCancel={onCancel} onOk={onOk} />}
@@ -59,7 +66,11 @@ function Picker({
   };
   return (
     <Box sx={{ overflowY: 'auto', px: 2, pt: 2, pb: 1 }}>
-      <Box id={titleId} component="h2" sx={{ typography: 'subtitle1', textAlign: 'center', m: 0, mb: 1 }}>
+      <Box
+        id={titleId}
+        component="h2"
+        sx={{ typography: 'subtitle1', color: 'inherit', textAlign: 'center', m: 0, mb: 1 }}
+      >
         Sleep timer
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
@@ -80,8 +91,12 @@ function Picker({
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onOk}>Ok</Button>
+        <Button color="inherit" onClick={onCancel}>
+          Cancel
+        </Button>
+        <Button color="inherit" onClick={onOk}>
+          Ok
+        </Button>
       </Box>
     </Box>
   );

@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { control, openPlayer, player, pollAudio, startOnDashboard, tracksFolder } from './support/playerPage';
+
+test.use({ serviceWorkers: 'block' });
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Sleep timer' });
+const wheel = (page: Page, name: string) => sheet(page).getByRole('spinbutton', { name });
+const sleepButton = (page: Page) => player(page).getByRole('button', { name: /Sleep timer|cancel$/ });
+
+async function playing(page: Page): Promise<void> {
+  await openPlayer(page);
+  await control(page, 'Play').click();
+  await pollAudio(page, (state) => state?.paused).toBe(false);
+}
+
+/** Picks one minute on the minutes wheel with the keyboard and starts the countdown. */
+async function startOneMinute(page: Page): Promise<void> {
+  await sleepButton(page).click();
+  await expect(sheet(page)).toBeVisible();
+  await wheel(page, 'Minutes').focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '1');
+  await sheet(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+test.describe('the sleep timer', () => {
+  test.beforeEach(async ({ page }) => startOnDashboard(page));
+
+  test('counts down from the picked minute and pauses playback 61 s after Ok', async ({ page }) => {
+    await playing(page);
+    await startOneMinute(page);
+    await page.clock.runFor(1000);
+    await expect(sleepButton(page)).toHaveText('0 min : 59 sec');
+    await expect(sleepButton(page)).toHaveAccessibleName('0 min : 59 sec, cancel');
+    await page.clock.runFor(59_000);
+    await expect(sleepButton(page)).toHaveText('0 min : 0 sec');
+    await pollAudio(page, (state) => state?.paused).toBe(false);
+    await page.clock.runFor(1000);
+    await pollAudio(page, (state) => state?.paused).toBe(true);
+    await expect(sleepButton(page)).toHaveText('Sleep timer');
+    await expect(control(page, 'Play')).toBeVisible();
+  });
+
+  test('the wheels follow a touch swipe, and the sheet starts at zero whatever is left', async ({ page }) => {
+    await openPlayer(page);
+    await sleepButton(page).click();
+    const minutes = wheel(page, 'Minutes');
+    // The sheet has slid in before the finger lands.
+    await page.clock.runFor(600);
+    await expect(sheet(page)).toBeVisible();
+    const box = await minutes.boundingBox();
+    if (!box) throw new Error('The minutes wheel is not drawn');
+    const cdp = await page.context().newCDPSession(page);
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + box.height / 2);
+    // Two rows up with the finger, then let go: the wheel settles on 2.
+    const finger = (y: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+    for (let moved = 10; moved <= 80; moved += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(from - moved) });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(minutes).toHaveAttribute('aria-valuenow', '2');
+    // Cancelled, the picked value stays for an untouched Ok, though the wheels show zero again.
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(sleepButton(page)).toBeFocused();
+    await sleepButton(page).click();
+    await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '0');
+    await sheet(page).getByRole('button', { name: 'Ok' }).click();
+    await page.clock.runFor(1000);
+    await expect(sleepButton(page)).toHaveText('1 min : 59 sec');
+  });
+
+  test('a tap on the running button cancels without pausing', async ({ page }) => {
+    await playing(page);
+    await startOneMinute(page);
+    await page.clock.runFor(2000);
+    await sleepButton(page).click();
+    await expect(sleepButton(page)).toHaveText('Sleep timer');
+    await page.clock.runFor(120_000);
+    await pollAudio(page, (state) => state?.paused).toBe(false);
+  });
+
+  test('a countdown left running when the screen closes still pauses at its end', async ({ page }) => {
+    await playing(page);
+    await startOneMinute(page);
+    await player(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(player(page)).toHaveCount(0);
+    await page.clock.runFor(61_000);
+    await pollAudio(page, (state) => state?.paused).toBe(true);
+  });
+
+  test('the open sheet, as a picture for the docs', async ({ page }) => {
+    await openPlayer(page);
+    await sleepButton(page).click();
+    await wheel(page, 'Minutes').focus();
+    for (let step = 0; step < 15; step++) await page.keyboard.press('ArrowDown');
+    await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '15');
+    await page.clock.runFor(600);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'docs/screenshots/sleep-timer.png' });
+  });
+});
+
+test.describe('set as', () => {
+  test.beforeEach(async ({ page }) => startOnDashboard(page));
+
+  test('"Set as..." comes first and offers the three kinds in order', async ({ page }) => {
+    await openPlayer(page);
+    const actions = player(page).getByRole('banner').getByRole('button');
+    await expect(actions.nth(1)).toHaveAccessibleName('Set as...');
+    await expect(actions.nth(2)).toHaveAccessibleName('About');
+    await actions.nth(1).click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Set as ringtone',
+      'Set as notification',
+      'Set as alarm',
+    ]);
+  });
+
+  test('"Set as ringtone" saves the current track and says how to use it', async ({ page }) => {
+    await openPlayer(page);
+    await player(page).getByRole('button', { name: 'Set as...' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe("078. An Naba' (النبأ).mp3");
+    const bytes = readFileSync(await saved.path());
+    const track = readFileSync(`public${tracksFolder}file_1626360352608.mp3`);
+    expect(bytes.equals(track)).toBe(true);
+    await expect(page.getByRole('status')).toHaveText(
+      `"078. An Naba' (النبأ)" was saved to this phone. To use it as your ringtone, choose it in the phone's sound settings.`,
+    );
+    await expect(page.getByText('Ringtone set')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,65 @@
+import { expect, type Page } from '@playwright/test';
+import { openApp, tapTile } from '../fixtures';
+
+// The player screen of the production build, as its browser tests reach it.
+
+export const tracksFolder = '/downloaded_assets/audioplayer_1626090451_8a14300942/';
+export const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
+export const control = (page: Page, name: string) => player(page).getByRole('button', { name, exact: true });
+export const title = (page: Page) => player(page).getByRole('heading', { level: 2 });
+export const panel = (page: Page) => player(page).getByTestId('playlist-panel');
+export const rows = (page: Page) => panel(page).getByRole('listitem').getByRole('button');
+
+export interface ElementState {
+  readonly paused: boolean;
+  readonly currentTime: number;
+  readonly loop: boolean;
+  readonly playbackRate: number;
+  readonly src: string;
+}
+
+declare global {
+  interface Window {
+    recordedAudio?: HTMLAudioElement[];
+  }
+}
+
+/** Keeps every audio element the page creates, so that a test can read what the engine told it. */
+export async function recordAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Original = window.Audio;
+    const recorded: HTMLAudioElement[] = [];
+    window.recordedAudio = recorded;
+    window.Audio = function recordingAudio(src?: string) {
+      const element = new Original(src);
+      recorded.push(element);
+      return element;
+    } as unknown as typeof window.Audio;
+    window.Audio.prototype = Original.prototype;
+  });
+}
+
+export const audio = (page: Page) =>
+  page.evaluate((): ElementState | undefined => {
+    const element = window.recordedAudio?.at(-1);
+    if (!element) return undefined;
+    const { paused, currentTime, loop, playbackRate, src } = element;
+    return { paused, currentTime, loop, playbackRate, src };
+  });
+export const pollAudio = <T>(page: Page, pick: (state: ElementState | undefined) => T) =>
+  expect.poll(async () => pick(await audio(page)), { timeout: 10_000 });
+
+export const firstTitle = "078. An Naba' (النبأ)";
+
+/** Taps the player's tile on the dashboard; waits for the given first track, if any. */
+export async function openPlayer(page: Page, first: string | null = firstTitle): Promise<void> {
+  await tapTile(page, 'Juz Amma for Kids');
+  if (first) await expect(title(page)).toHaveText(first);
+}
+
+export async function startOnDashboard(page: Page): Promise<void> {
+  await recordAudioElements(page);
+  // Time flows as usual until a test pauses it.
+  await page.clock.install();
+  await openApp(page);
+}
