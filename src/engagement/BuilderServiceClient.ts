@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import type { BuilderServiceSettings } from '../app/definition/records';
+import { base64url } from '../platform/base64';
 import type { CancelTimer, LifecycleState, Platform } from '../platform/ports';
-import { base64url } from './base64url';
 
 /** Where a ping answer's interstitial delay goes. */
 export interface InterstitialDelayTarget {

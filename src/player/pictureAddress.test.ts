@@ -1,24 +1,13 @@
-import { Buffer } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
-import { base64, pictureAddress } from './pictureAddress';
+import { pictureAddress } from './pictureAddress';
 
 describe('pictureAddress', () => {
-  it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['fooba'], ['foobar']])('encodes %j as Base64', (text) => {
-    const bytes = new TextEncoder().encode(text);
-    expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
-
-  it('encodes every byte value', () => {
-    const bytes = Uint8Array.from({ length: 256 }, (_, i) => 255 - i);
-    expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
-
   it.each([
-    [[0xff, 0xd8, 0xff], 'image/jpeg'],
-    [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
-    [[0x47, 0x49, 0x46], 'image/gif'],
-    [[], 'image/jpeg'],
-  ])('names the type of a picture starting %j', (start, type) => {
-    expect(pictureAddress(Uint8Array.from(start))).toMatch(new RegExp(`^data:${type};base64,`));
+    [[0xff, 0xd8, 0xff, 0xe0], 'data:image/jpeg;base64,/9j/4A=='],
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'data:image/png;base64,iVBORw0KGgo='],
+    [[0x47, 0x49, 0x46, 0x38], 'data:image/gif;base64,R0lGOA=='],
+    [[], 'data:image/jpeg;base64,'],
+  ])('draws a picture starting %j from %s', (start, address) => {
+    expect(pictureAddress(Uint8Array.from(start))).toBe(address);
   });
 });
