@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { artworkExtraction } from './artworkExtraction.mjs';
+import { firstLaunches } from './firstLaunch.mjs';
 import { appFontFaces, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
 import { startPreview } from './previewServer.mjs';
@@ -21,6 +22,7 @@ writeFileSync(
   readFileSync('bench/limit.html', 'utf8').replace('/* APP_FONT_FACES */', appFontFaces()),
 );
 const server = await startPreview();
+let launch;
 try {
   for (const preset of ['mobile', 'desktop']) {
     const app = [];
@@ -67,9 +69,14 @@ try {
       budget('mobile LCP ratio ≤ 1.5', ratio <= 1.5);
     }
   }
+  launch = await firstLaunches(`${server.url}/`, chromium, runs);
 } finally {
   server.stop();
 }
+
+report('longest task after first paint, 4×', Math.round(launch.longestTaskMs), ' ms');
+report('  each first launch', launch.longestTaskEachMs.join(' '), ' ms');
+budget('longest task after first paint ≤ 120 ms', launch.longestTaskMs <= 120);
 
 const bytes = firstScreenBytes();
 report('first-screen JavaScript (gzip)', bytes.javascript, ' B');
