@@ -36,7 +36,8 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
       <AppServicesContext.Provider value={services}>
         <RouteNavigatorContext.Provider value={routeNavigator}>
           <ThemeProvider theme={muiThemeFor(definition.theme)}>
-            <CssBaseline />
+            {/* A page drawn at build time carries the baseline's styles already: not computed again. */}
+            {!platform.userInterface.hasDrawnFirstScreen() && <CssBaseline />}
             <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
             {services.ratePrompt?.dialogLayer()}
             <LaunchNoticeLayer notice={definition.launchNotice} services={services} />

@@ -10,6 +10,9 @@ export const webUserInterface = {
     if (container.hasChildNodes()) hydrateRoot(container, root);
     else createRoot(container).render(root);
   },
+  hasDrawnFirstScreen() {
+    return document.querySelector('head style[data-emotion]') !== null;
+  },
   setTitle(title: string) {
     document.title = title;
   },
