@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import type { LaunchNotice } from '../definition/records';
 import type { AppServices } from '../services';
 import { checkLaunchNotice } from './launchNotice';
@@ -16,7 +16,9 @@ export function LaunchNoticeLayer({ notice, services }: { notice: LaunchNotice; 
   const { preferences, debugLog, userInterface } = services.platform;
 
   useEffect(() => {
-    void checkLaunchNotice(preferences, debugLog, userInterface.afterNextFrame, () => setOpen(true));
+    // Drawn as a transition: the dialog's first render yields to input instead of freezing the page.
+    const show = () => startTransition(() => setOpen(true));
+    void checkLaunchNotice(preferences, debugLog, userInterface.afterNextFrame, show);
   }, [preferences, debugLog, userInterface]);
 
   if (!open) return null;
