@@ -61,7 +61,8 @@ export default defineConfig({
       },
       injectManifest: {
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,ico,txt,mp3,webmanifest}'],
+        // The plugin lists the web manifest itself; matching it here as well would list it twice.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,ico,txt,mp3}'],
         // The streaming players load only for network streams, which need the network anyway.
         globIgnores: ['bench/**', 'sw.js', 'assets/hls-*.js', 'assets/dash.all.min-*.js'],
         maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,

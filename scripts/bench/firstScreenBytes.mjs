@@ -4,17 +4,23 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, its static imports
- * and their styles, read from the build manifest. Chunks loaded on demand do not count.
+ * and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
+ * on demand do not count.
  */
 export function firstScreenBytes(dist = 'dist') {
   let javascript = 0;
   let css = 0;
+  // The styles written into the page count too: the build inlines the style sheets and the drawn
+  // first screen's rules there, so a sheet the page no longer links is counted as inline text.
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
   for (const file of firstScreenFiles(dist)) {
     const size = gzipSync(readFileSync(join(dist, file))).length;
-    if (file.endsWith('.css')) css += size;
-    else javascript += size;
+    if (!file.endsWith('.css')) javascript += size;
+    else if (page.includes(file)) css += size;
   }
-  return { javascript, css };
+  const inline = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
+  const inlineCss = gzipSync(inline).length;
+  return { javascript, css: css + inlineCss, inlineCss };
 }
 
 /** The @font-face rules of the first screen's styles, so that the limit page draws with the same fonts. */

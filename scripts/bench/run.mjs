@@ -2,13 +2,14 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { artworkExtraction } from './artworkExtraction.mjs';
+import { firstLaunches } from './firstLaunch.mjs';
 import { appFontFaces, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
 import { playerLoad } from './playerLoad.mjs';
 import { startPreview } from './previewServer.mjs';
 import { tapToSound } from './tapToSound.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const chromium = execFileSync('scripts/find-chromium', { encoding: 'utf8' }).trim();
 const budgets = [];
 const report = (name, value, unit = '') => {
@@ -22,6 +23,7 @@ writeFileSync(
   readFileSync('bench/limit.html', 'utf8').replace('/* APP_FONT_FACES */', appFontFaces()),
 );
 const server = await startPreview();
+let launch;
 try {
   for (const preset of ['mobile', 'desktop']) {
     const app = [];
@@ -64,19 +66,29 @@ try {
       budget(`${preset} ${label} ≥ 95`, m(key) >= 95);
     }
     if (preset === 'mobile') {
-      budget('mobile performance ≥ 95', m('performance') >= 95);
-      budget('mobile LCP ratio ≤ 1.5', ratio <= 1.5);
+      budget('mobile performance ≥ 98', m('performance') >= 98);
+      budget('no mobile run below 96', Math.min(...app.map((result) => result.performance)) >= 96);
+      budget('mobile TBT ≤ 80 ms', m('tbt') <= 80);
+      budget('mobile LCP ratio ≤ 1.08', ratio <= 1.08);
     }
   }
+  launch = await firstLaunches(`${server.url}/`, chromium, runs);
 } finally {
   server.stop();
 }
 
+report('longest task after first paint, 4×', Math.round(launch.longestTaskMs), ' ms');
+report('  each first launch', launch.longestTaskEachMs.join(' '), ' ms');
+budget('longest task after first paint ≤ 120 ms', launch.longestTaskMs <= 120);
+report('first-screen fonts', launch.fontBytes, ' B');
+budget('first-screen fonts ≤ 60 KB', launch.fontBytes <= 60 * 1024);
+
 const bytes = firstScreenBytes();
 report('first-screen JavaScript (gzip)', bytes.javascript, ' B');
 report('first-screen CSS (gzip)', bytes.css, ' B');
+report('  of which inline in the page', bytes.inlineCss, ' B');
 report('first-screen JS + CSS (gzip)', bytes.javascript + bytes.css, ' B');
-budget('first-screen JS + CSS ≤ 170 KB', bytes.javascript + bytes.css <= 170 * 1024);
+budget('first-screen JS + CSS ≤ 125 KB', bytes.javascript + bytes.css <= 125 * 1024);
 
 const tap = await tapToSound();
 for (const [label, key] of [

@@ -4,6 +4,7 @@ import { build, type Plugin } from 'vite';
 import { screenEntryFor } from '../../src/app/definition/screenEntryFor.ts';
 import { resolveDashboardItems } from '../../src/frame/dashboardItems.ts';
 import { definition } from './appDefinition.ts';
+import { captureEarlyTaps } from './earlyTaps.ts';
 
 /**
  * `html` with the first match of `pattern` replaced, or every match of a global one. A page the
@@ -132,11 +133,20 @@ export function withScriptAfterFirstPaint(html: string): string {
   );
 }
 
+/** The page with the catcher of taps made before the app has taken over as the head's first script. */
+export function withEarlyTapCapture(html: string): string {
+  const script = `<script>(${captureEarlyTaps.toString()})(window)</script>`;
+  return rewriteHtml(html, /<head>/, () => `<head>${script}`, 'head');
+}
+
 export function startScriptAfterFirstPaint(): Plugin {
   return {
     name: 'start-script-after-first-paint',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: withScriptAfterFirstPaint },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withEarlyTapCapture(withScriptAfterFirstPaint(html)),
+    },
   };
 }
 

@@ -263,6 +263,8 @@ export interface UserInterfaceHost {
   setTitle(title: string): void;
   /** Runs `callback` once, after the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
+  /** Whether the page arrived with its first screen, and that screen's global styles, drawn at build time. */
+  hasDrawnFirstScreen(): boolean;
 }
 
 /** The system back action and the history it walks. */

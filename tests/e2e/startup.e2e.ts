@@ -74,3 +74,30 @@ test('the first screen arrives drawn in the page and the script takes it over as
   expect(problems).toEqual([]);
   expect(crashIngest.events).toEqual([]);
 });
+
+test('a tap on a tile made before the script has started opens its screen once the app is up', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page
+    .locator('[data-route="/dashboard_1625922960_30c0da6dce"]')
+    .getByRole('button')
+    .filter({ has: page.getByText('تفسير القران الكريم', { exact: true }) })
+    .click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  release();
+  const archive = page.locator('[data-route="/htmlarchive_1625947228_e02124abe2"]');
+  await expect(archive).toBeAttached();
+  await expect(archive).not.toHaveAttribute('inert');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});

@@ -6,8 +6,7 @@ import { RouteNavigator } from '../navigation/routeNavigator';
 import type { AppServices } from '../services';
 import { muiThemeFor } from '../theme/muiTheme';
 import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from './appContext';
-import { LaunchNoticeDialog } from './LaunchNoticeDialog';
-import { checkLaunchNotice } from './launchNotice';
+import { LaunchNoticeLayer } from './LaunchNoticeLayer';
 import { RouteStackView } from './RouteStackView';
 import { buildRouteTable, type ScreenKinds } from './routeTable';
 
@@ -23,18 +22,11 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
   const [routeNavigator] = useState(
     () => new RouteNavigator(definition.initialRoute, platform.systemNavigation, platform.crashReports),
   );
-  const [noticeOpen, setNoticeOpen] = useState(false);
   const routeTable = useMemo(() => buildRouteTable(definition, screenKinds), [definition, screenKinds]);
 
   useEffect(() => {
     platform.userInterface.setTitle(definition.title);
     services.ratePrompt?.start(definition);
-    void checkLaunchNotice(
-      platform.preferences,
-      platform.debugLog,
-      platform.userInterface.afterNextFrame,
-      () => setNoticeOpen(true),
-    );
   }, [definition, platform, services]);
 
   useEffect(() => () => routeNavigator.dispose(), [routeNavigator]);
@@ -44,12 +36,11 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
       <AppServicesContext.Provider value={services}>
         <RouteNavigatorContext.Provider value={routeNavigator}>
           <ThemeProvider theme={muiThemeFor(definition.theme)}>
-            <CssBaseline />
+            {/* A page drawn at build time carries the baseline's styles already: not computed again. */}
+            {!platform.userInterface.hasDrawnFirstScreen() && <CssBaseline />}
             <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
             {services.ratePrompt?.dialogLayer()}
-            {noticeOpen && (
-              <LaunchNoticeDialog notice={definition.launchNotice} onClose={() => setNoticeOpen(false)} />
-            )}
+            <LaunchNoticeLayer notice={definition.launchNotice} services={services} />
           </ThemeProvider>
         </RouteNavigatorContext.Provider>
       </AppServicesContext.Provider>

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { useStream } from '../../state/useStream';
 import type { AppDefinition } from '../definition/records';
 import type { RouteNavigator } from '../navigation/routeNavigator';
@@ -9,9 +9,10 @@ import type { RouteBuilder } from './routeTable';
  * Draws every route of the stack; the routes beneath the top stay mounted (their state and scroll
  * position survive) but are hidden from sight, input and assistive technology. Each route waits for
  * its own code, so a screen loading on top never blanks the ones beneath. Each screen learns its own
- * entry of the stack from the route instance context.
+ * entry of the stack from the route instance context. Memoised: it draws again only when the stack
+ * changes, never because something above it did.
  */
-export function RouteStackView({
+export const RouteStackView = memo(function RouteStackView({
   routeNavigator,
   routeTable,
   definition,
@@ -38,4 +39,4 @@ export function RouteStackView({
       </div>
     );
   });
-}
+});

@@ -245,6 +245,7 @@ export function memoryUserInterface(journal: Journal = []) {
     afterNextFrame(callback: () => void) {
       frameCallbacks.push(callback);
     },
+    hasDrawnFirstScreen: () => false,
     /** Draws a frame: runs the callbacks registered before it. */
     drawFrame() {
       for (const callback of frameCallbacks.splice(0)) callback();

@@ -38,6 +38,13 @@ async function loadClient(options: CrashReportOptions): Promise<void> {
     webDebugLog.log(`${pending.dropped} crash reports made before the client loaded were dropped`);
 }
 
+const idleTimeoutMs = 5000;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: idleTimeoutMs });
+  else setTimeout(work, 0);
+}
+
 export const webCrashReports = {
   guard() {
     window.addEventListener('error', (event) => {
@@ -49,10 +56,14 @@ export const webCrashReports = {
   },
   async init(options: CrashReportOptions) {
     if (!options.dsn) throw new Error('Sentry DSN is not set');
-    loadClient(options).catch((error: unknown) => {
-      pending.abandon();
-      console.error('Crash reporting is unavailable', error);
-    });
+    // Set-up costs a long task on a slow phone: it waits until the page is idle (at most a few
+    // seconds), after the first screen has been taken over.
+    whenIdle(() =>
+      loadClient(options).catch((error: unknown) => {
+        pending.abandon();
+        console.error('Crash reporting is unavailable', error);
+      }),
+    );
   },
   configureScope({ userId, tags }) {
     withClient((sentry) => {

@@ -2,13 +2,35 @@ import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UserInterfaceHost } from '../ports';
 
+declare global {
+  interface Window {
+    /** Set by the page's own first script: see the build's early tap catcher. */
+    readonly __earlyTaps?: { take(): Element | undefined };
+  }
+}
+
+/**
+ * Carries out, once, the tap the page's own catcher held back before the app had taken over. The
+ * drawn elements are the ones hydration adopts, so the tap reaches the app's handler; a discrete
+ * event on a part not yet hydrated makes React hydrate it first.
+ */
+function replayEarlyTap(): void {
+  const tapped = window.__earlyTaps?.take();
+  if (tapped instanceof HTMLElement) setTimeout(() => tapped.click(), 0);
+}
+
 export const webUserInterface = {
   attach(root: ReactNode) {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     // A first screen drawn at build time is taken over as it stands rather than drawn again.
-    if (container.hasChildNodes()) hydrateRoot(container, root);
-    else createRoot(container).render(root);
+    if (container.hasChildNodes()) {
+      hydrateRoot(container, root);
+      replayEarlyTap();
+    } else createRoot(container).render(root);
+  },
+  hasDrawnFirstScreen() {
+    return document.querySelector('head style[data-emotion]') !== null;
   },
   setTitle(title: string) {
     document.title = title;

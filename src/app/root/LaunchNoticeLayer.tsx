@@ -1,0 +1,30 @@
+import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
+import type { LaunchNotice } from '../definition/records';
+import type { AppServices } from '../services';
+import { checkLaunchNotice } from './launchNotice';
+
+const LaunchNoticeDialog = lazy(() =>
+  import('./LaunchNoticeDialog').then((module) => ({ default: module.LaunchNoticeDialog })),
+);
+
+/**
+ * Holds whether the one-time notice is showing. Its state lives here, not in the root, so that
+ * opening and closing the notice re-renders the notice alone and never the screens beneath it.
+ */
+export function LaunchNoticeLayer({ notice, services }: { notice: LaunchNotice; services: AppServices }) {
+  const [open, setOpen] = useState(false);
+  const { preferences, debugLog, userInterface } = services.platform;
+
+  useEffect(() => {
+    // Drawn as a transition: the dialog's first render yields to input instead of freezing the page.
+    const show = () => startTransition(() => setOpen(true));
+    void checkLaunchNotice(preferences, debugLog, userInterface.afterNextFrame, show);
+  }, [preferences, debugLog, userInterface]);
+
+  if (!open) return null;
+  return (
+    <Suspense fallback={null}>
+      <LaunchNoticeDialog notice={notice} onClose={() => setOpen(false)} />
+    </Suspense>
+  );
+}
