@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { InterstitialAdUnit, ScreenDefinition } from '../app/definition/records';
+import { screenOfKind } from '../app/definition/screenOfKind';
 import { memoryClock } from '../platform/memory/memoryClock';
 import { memoryAdsSdk, memoryDebugLog } from '../platform/memory/memoryPlatform';
 import { InterstitialManager, type InterstitialService } from './InterstitialManager';
 
 const definition = buildAppDefinition(memoryAdsSdk());
-const screenOf = (kind: string) => {
-  const screen = definition.screens.find((entry) => entry.screen.kind === kind)?.screen;
-  if (!screen) throw new Error(`no ${kind} screen`);
-  return screen;
-};
-const player = screenOf('audioPlayer');
-const about = screenOf('about');
+const player = screenOfKind(definition, 'audioPlayer');
+const about = screenOfKind(definition, 'about');
 const loadDelayMs = 300;
 
 const unit = (unitId: string): InterstitialAdUnit => ({

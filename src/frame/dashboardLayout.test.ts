@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { DashboardScreenDefinition } from '../app/definition/records';
+import { screenOfKind } from '../app/definition/screenOfKind';
 import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
 import { resolveDashboardItems } from './dashboardItems';
 import { placeItems } from './staggeredGrid';
@@ -42,6 +43,33 @@ describe('placeItems', () => {
       ],
     ],
     [
+      'zero columns place items one under another',
+      [span(1), span(2, 1)],
+      0,
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+    [
+      'a column count that is not a number counts as one',
+      [span(1), span(1)],
+      Number.NaN,
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+    [
+      'spans that are not numbers count as one',
+      [span(Number.NaN), span(1)],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+    ],
+    [
       'three columns',
       [span(1), span(2, 1), span(1), span(1)],
       3,
@@ -60,7 +88,7 @@ describe('placeItems', () => {
 describe('resolveDashboardItems', () => {
   it('resolves once per process and shares the list with a second dashboard', () => {
     const definition = buildAppDefinition(memoryAdsSdk());
-    const dashboard = definition.screens[3]?.screen as DashboardScreenDefinition;
+    const dashboard = screenOfKind(definition, 'dashboard');
     const first = resolveDashboardItems(dashboard, definition);
     expect(first.map((item) => item.kind)).toEqual([
       'screenTile',
@@ -74,7 +102,7 @@ describe('resolveDashboardItems', () => {
 
   it('skips a link that names no item', () => {
     const definition = buildAppDefinition(memoryAdsSdk());
-    const dashboard = definition.screens[3]?.screen as DashboardScreenDefinition;
+    const dashboard = screenOfKind(definition, 'dashboard');
     const broken = Object.defineProperty(
       { ...dashboard, links: [...dashboard.links, { ownerRoute: '/nowhere', tileKey: 'x' }] },
       'itemCache',

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { MenuAction } from '../app/definition/records';
+import { screenOfKind } from '../app/definition/screenOfKind';
 import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
 import { layoutActions } from './actionLayout';
 import { appBarElevation, leadingControlFor } from './appBarRules';
 
-const about = buildAppDefinition(memoryAdsSdk()).screens[0]?.screen.actions?.[0] as MenuAction;
+const about = (() => {
+  const action = screenOfKind(buildAppDefinition(memoryAdsSdk()), 'audioPlayer').actions?.[0];
+  if (!action) throw new Error('The player screen has no action to copy');
+  return action;
+})();
 const actions = (count: number): MenuAction[] =>
   Array.from({ length: count }, (_, index) => ({ ...about, route: `/r${index}` }));
 const routesOf = (list: readonly MenuAction[]) => list.map((action) => action.route);

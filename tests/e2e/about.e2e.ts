@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, routes, test, topRoute } from './fixtures';
 
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
 const developerPage = 'https://builder.example.com/hub/0123456789abcdef0123456789abcdef/';
 const privacyNotice =
   'This app may collect anonymous usage data. For to see our privacy policy, click Terms & Conditions below.';
@@ -10,7 +9,7 @@ const onSurface = 'rgb(168, 113, 113)';
 async function openAbout(page: Page): Promise<void> {
   await openApp(page);
   await topRoute(page).getByRole('button', { name: 'About' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
 }
 
 /** The column's visible items, top to bottom: text, size, colour and position. */
@@ -85,17 +84,17 @@ test.describe('the about screen', () => {
     const opened = context.waitForEvent('page');
     await topRoute(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     expect((await opened).url()).toBe(developerPage);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   });
 
   test('"Terms & Conditions" opens the privacy policy page above it; back returns to it', async ({
     page,
   }) => {
     await topRoute(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about/privacy-policy');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.privacyPolicy);
     await expect(topRoute(page).getByRole('heading', { name: 'About' })).toBeVisible();
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   });
 });
 
@@ -109,7 +108,7 @@ test('a developer page the platform refuses reaches crash reports and the screen
   await openAbout(page);
   await topRoute(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await crashIngest.eventWith(`Could not launch ${developerPage}`);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
 });
 
 // The column needs 424 of height below the app bar, so a 480-high screen just holds it; 400 does not.

@@ -1,20 +1,11 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { bannerStrip, expect, openApp, routes, test, tile, topRoute } from './fixtures';
 
-const dashboardRoute = '/dashboard_1625922960_30c0da6dce';
-const playerRoute = '/audioplayer_1626090451_8a14300942';
-const archiveRoute = '/htmlarchive_1625947228_e02124abe2';
 const appKey = '5f0c1a9e-8d2b-4c3a-9e7f-1b2c3d4e5f60';
 const signingKey = '9f3a7c21';
 
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
-const tile = (page: Page, title: string) =>
-  topRoute(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
-const bannerStrip = (page: Page) => topRoute(page).getByRole('complementary', { name: 'Advertisement' });
 
 /** The banner loads with the interstitial's delay but after it was asked for: once it shows, both have. */
 async function openAppWithAdsLoaded(page: Page) {
@@ -32,7 +23,7 @@ test.describe('with interstitials switched on', () => {
     await expect(interstitial(page)).toBeVisible();
     await expect(interstitial(page).getByRole('button', { name: 'Close' })).toBeFocused();
     await page.waitForTimeout(300);
-    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
 
     const tileFocused = playerTile.evaluate(
       (element) => new Promise<boolean>((resolve) => element.addEventListener('focus', () => resolve(true))),
@@ -40,9 +31,9 @@ test.describe('with interstitials switched on', () => {
     await interstitial(page).getByRole('button', { name: 'Close' }).click();
     expect(await tileFocused).toBe(true);
     await expect(interstitial(page)).toBeHidden();
-    await expect(topRoute(page)).toHaveAttribute('data-route', playerRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
     await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   });
 
   test('Escape closes the ad as its button does', async ({ page }) => {
@@ -51,7 +42,7 @@ test.describe('with interstitials switched on', () => {
     await expect(interstitial(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(interstitial(page)).toBeHidden();
-    await expect(topRoute(page)).toHaveAttribute('data-route', archiveRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
   });
 
   test('no second ad within 120 s of the first; after 121 s the next opening shows one', async ({ page }) => {
@@ -59,23 +50,22 @@ test.describe('with interstitials switched on', () => {
     await openAppWithAdsLoaded(page);
     await tile(page, 'Juz Amma for Kids').click();
     await interstitial(page).getByRole('button', { name: 'Close' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', playerRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
     await page.goBack();
     await expect(page.locator('[data-route]')).toHaveCount(1);
 
     await page.clock.fastForward(119_000);
     await tile(page, 'تفسير القران الكريم').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', archiveRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
     await expect(interstitial(page)).toHaveCount(0);
+    // Time jumps at once, with the pop still landing: the next tile tap still opens its screen.
     await page.goBack();
-    // Time jumps only once the pop has finished: a jump during its animation leaves the stack stuck.
-    await expect(page.locator('[data-route]')).toHaveCount(1);
 
     await page.clock.fastForward(2_000);
     await tile(page, 'تفسير القران الكريم').click();
     await expect(interstitial(page)).toBeVisible();
     await interstitial(page).getByRole('button', { name: 'Close' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', archiveRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
   });
 
   test('each impression sends one signed report', async ({ page, builderHost }) => {
@@ -107,7 +97,7 @@ test.describe('with interstitials switched on', () => {
   test('the about screen never gets one', async ({ page }) => {
     await openAppWithAdsLoaded(page);
     await topRoute(page).getByRole('button', { name: 'About' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
     await expect(interstitial(page)).toHaveCount(0);
   });
 });
@@ -116,7 +106,7 @@ test('an answer with "isEnabled" false stops interstitials', async ({ page, buil
   expect(builderHost.answer).toBe('{"isEnabled": false}');
   await openAppWithAdsLoaded(page);
   await tile(page, 'Juz Amma for Kids').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', playerRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
   await expect(interstitial(page)).toHaveCount(0);
 });
 
@@ -136,6 +126,6 @@ test('the banner strip shows on the dashboard, player and web screens, and not o
     await page.goBack();
   }
   await topRoute(page).getByRole('button', { name: 'About' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   await expect(bannerStrip(page)).toHaveCount(0);
 });

@@ -1,23 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import '../harness/connectionScopeHarnessApi';
+import { launchNotice, routes, tile, topRoute } from './fixtures';
 
 // The app's route stack on the real browser history, with a stand-in player screen that holds the
 // real media session connection scope.
 
-const dashboardRoute = '/dashboard_1625922960_30c0da6dce';
-const playerRoute = '/audioplayer_1626090451_8a14300942';
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
 const connected = (page: Page) => page.evaluate(() => window.connectionScopeHarness.connected());
 const historyDepth = (page: Page) => page.evaluate(() => history.state?.appRouteDepth ?? 0);
 
 async function openPlayer(page: Page): Promise<void> {
   await page.goto('/connectionScope.html');
-  await page.getByRole('dialog', { name: 'Launch notice' }).getByRole('button', { name: 'OK' }).click();
-  await topRoute(page)
-    .getByRole('button')
-    .filter({ has: page.getByText('Juz Amma for Kids', { exact: true }) })
-    .click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', playerRoute);
+  await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+  await tile(page, 'Juz Amma for Kids').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
   await expect.poll(() => connected(page)).toBe(true);
 }
 
@@ -31,7 +26,7 @@ test.describe('the player connection scope', () => {
     await openPlayer(page);
     // Give a stray history walk time to land.
     await page.waitForTimeout(300);
-    await expect(topRoute(page)).toHaveAttribute('data-route', playerRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
     expect(await historyDepth(page)).toBe(1);
     expect(await connected(page)).toBe(true);
   });
@@ -42,13 +37,13 @@ test.describe('the player connection scope', () => {
     }) => {
       await openPlayer(page);
       await topRoute(page).getByRole('button', { name: 'About' }).click();
-      await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+      await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
       await back(page);
-      await expect(topRoute(page)).toHaveAttribute('data-route', playerRoute);
+      await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
       await page.waitForTimeout(300);
       expect(await connected(page)).toBe(true);
       await back(page);
-      await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+      await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
       await expect.poll(() => connected(page)).toBe(false);
       expect(await historyDepth(page)).toBe(0);
     });

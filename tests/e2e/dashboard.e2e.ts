@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-const dashboardRoute = '/dashboard_1625922960_30c0da6dce';
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
-const tile = (page: Page, title: string) =>
-  topRoute(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
+import { expect, openApp, routes, test, tile, topRoute } from './fixtures';
 
 async function box(page: Page, title: string) {
   const found = await tile(page, title).boundingBox();
@@ -151,11 +144,11 @@ test.describe('the dashboard', () => {
   test('pushes a second dashboard from the drawer; back returns to the first', async ({ page }) => {
     await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button').first().click();
-    await expect(page.locator(`[data-route="${dashboardRoute}"]`)).toHaveCount(2);
+    await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toHaveCount(2);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
     await page.goBack();
-    await expect(page.locator(`[data-route="${dashboardRoute}"]`)).toHaveCount(1);
-    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toHaveCount(1);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   });
 
   test('a reload on a pushed screen starts at the dashboard, with the history walked back to match', async ({
@@ -164,32 +157,32 @@ test.describe('the dashboard', () => {
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await topRoute(page).getByRole('button', { name: 'Back' }).waitFor();
     await page.reload();
-    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
     await expect.poll(() => page.evaluate(() => history.state?.appRouteDepth ?? 0)).toBe(0);
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   });
 
   test('opens About from the app bar and from the drawer', async ({ page }) => {
     await topRoute(page).getByRole('button', { name: 'About' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
     await expect(topRoute(page).getByRole('heading', { name: 'About' })).toBeVisible();
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
 
     await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await page
       .getByRole('navigation', { name: 'Navigation menu' })
       .getByRole('button', { name: 'About' })
       .click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
   });
 
   test('opens a screen tile through the navigator', async ({ page }) => {
     await tile(page, 'Read Quran Online').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/website_1625937482_af356213d9');
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.website);
     await expect(topRoute(page).getByRole('heading', { name: 'Read Quran Online' })).toBeVisible();
   });
 
@@ -201,7 +194,7 @@ test.describe('the dashboard', () => {
     await tile(page, 'Rate App').click();
     const store = await opened;
     expect(store.url()).toBe('https://play.google.com/store/apps/details?id=org.example.juzamma.kids');
-    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   });
 });
 
@@ -218,6 +211,6 @@ test('an address the platform refuses reaches crash reports and changes nothing'
     'Could not launch https://play.google.com/store/apps/developer?id=Example+Kids+Apps',
   );
   expect(event.exception?.values?.[0]?.value).toMatch(/^Could not launch /);
-  await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

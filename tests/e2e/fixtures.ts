@@ -81,7 +81,28 @@ export const test = base.extend<{
 
 export { expect };
 
+/** The routes of this app's screens, as its App definition names them. */
+export const routes = {
+  dashboard: '/dashboard_1625922960_30c0da6dce',
+  player: '/audioplayer_1626090451_8a14300942',
+  archive: '/htmlarchive_1625947228_e02124abe2',
+  website: '/website_1625937482_af356213d9',
+  about: '/about',
+  privacyPolicy: '/about/privacy-policy',
+} as const;
+
+/** The route on top of the stack: the routes beneath it are inert. */
+export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+/** A dashboard tile or link card of the top route, by its title. */
+export const tile = (page: Page, title: string) =>
+  topRoute(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) });
+export const backButton = (page: Page) => topRoute(page).getByRole('button', { name: 'Back' });
+export const bannerStrip = (page: Page) =>
+  topRoute(page).getByRole('complementary', { name: 'Advertisement' });
 export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
+export const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** Opens the app and closes the first-launch notice, for tests about what lies beneath it. */
 export async function openApp(page: Page): Promise<void> {

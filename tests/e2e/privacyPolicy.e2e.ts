@@ -1,14 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { backButton, bannerStrip, expect, openApp, routes, test, topRoute } from './fixtures';
 
-const dashboardRoute = '/dashboard_1625922960_30c0da6dce';
-const aboutRoute = '/about';
-const policyRoute = '/about/privacy-policy';
 const policyUrl = 'https://kids.example.org/privacy-policy.html';
-
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
-const bannerStrip = (page: Page) => topRoute(page).getByRole('complementary', { name: 'Advertisement' });
-const backButton = (page: Page) => topRoute(page).getByRole('button', { name: 'Back' });
 
 // The policy and the two pages it links to; the second page links back into the first.
 const policyHost: Record<string, string> = {
@@ -35,23 +28,26 @@ async function answerPolicyHost(page: Page): Promise<string[]> {
 }
 
 async function policyFrame(page: Page): Promise<Frame> {
-  const frame = await page.locator(`[data-route="${policyRoute}"] iframe`).elementHandle();
+  const frame = await page.locator(`[data-route="${routes.privacyPolicy}"] iframe`).elementHandle();
   const content = await frame?.contentFrame();
   if (!content) throw new Error('no policy frame');
   return content;
 }
 
 async function expectPolicyPage(page: Page, title: string): Promise<void> {
-  await expect(page.locator(`[data-route="${policyRoute}"] iframe`)).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator(`[data-route="${routes.privacyPolicy}"] iframe`)).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
   await expect.poll(async () => (await policyFrame(page)).title()).toBe(title);
 }
 
 async function openPolicy(page: Page): Promise<void> {
   await openApp(page);
   await topRoute(page).getByRole('button', { name: 'About' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', aboutRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   await topRoute(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', policyRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.privacyPolicy);
 }
 
 /** Follows the link with id `next` inside the policy page and waits for the page it leads to. */
@@ -69,7 +65,7 @@ test('shows the policy its host answers, in the about frame with a back button, 
   await expect(bannerStrip(page).getByText('Test Ad')).toBeVisible();
   await topRoute(page).getByRole('button', { name: 'About' }).click();
   await topRoute(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', policyRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.privacyPolicy);
   await expectPolicyPage(page, 'Privacy policy');
   expect((await policyFrame(page)).url()).toBe(policyUrl);
   await expect(topRoute(page).getByRole('heading', { name: 'About' })).toBeVisible();
@@ -108,13 +104,13 @@ for (const [way, back] of Object.entries(backs)) {
       const loads = asked.length;
 
       await back(page);
-      await expect(topRoute(page)).toHaveAttribute('data-route', aboutRoute);
-      await expect(page.locator(`[data-route="${policyRoute}"]`)).toHaveCount(0);
+      await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
+      await expect(page.locator(`[data-route="${routes.privacyPolicy}"]`)).toHaveCount(0);
       // No policy page was loaded again on the way out.
       expect(asked).toHaveLength(loads);
 
       await page.goBack();
-      await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+      await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
     });
   }
 }
@@ -128,9 +124,9 @@ test('the app bar back leaves at once after a link to a place within a policy pa
   await frame.locator('#to-contact').click();
   await expect.poll(() => frame.url()).toBe('https://kids.example.org/data-we-keep.html#contact');
   await backButton(page).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', aboutRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
 });
 
 test('the policy can be opened again after leaving it, and back leaves it again', async ({ page }) => {
@@ -139,14 +135,14 @@ test('the policy can be opened again after leaving it, and back leaves it again'
   await expectPolicyPage(page, 'Privacy policy');
   await followNext(page, 'What we keep');
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', aboutRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   await topRoute(page).getByRole('button', { name: 'Terms & Conditions' }).click();
   await expectPolicyPage(page, 'Privacy policy');
   await followNext(page, 'What we keep');
   await backButton(page).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', aboutRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
 });
 
 test('without a network the policy page shows the error page, and back returns to the about screen', async ({
@@ -157,9 +153,9 @@ test('without a network the policy page shows the error page, and back returns t
   await expectPolicyPage(page, 'Page not loaded');
   await expect((await policyFrame(page)).locator('#error-title')).toHaveText('This page could not be loaded');
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', aboutRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
 });
 
 test('a link inside the policy to an unreachable page leaves back leaving at once', async ({ page }) => {
@@ -174,5 +170,5 @@ test('a link inside the policy to an unreachable page leaves back leaving at onc
   await (await policyFrame(page)).locator('#next').click();
   await expect.poll(async () => (await policyFrame(page)).url()).not.toBe(policyUrl);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', aboutRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
 });

@@ -1,13 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, rateDialog, routes, test, topRoute } from './fixtures';
 
 const hour = 60 * 60 * 1000;
 const firstStart = Date.UTC(2025, 2, 1, 9, 0, 0);
-const dashboardRoute = '/dashboard_1625922960_30c0da6dce';
 const storeListing = 'https://play.google.com/store/apps/details?id=org.example.juzamma.kids';
-
-const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
 
 /** The rate prompt's stored values, decoded from the preference store's entries. */
 function storedRating(page: Page) {
@@ -27,7 +23,7 @@ function storedRating(page: Page) {
 /** Relaunches and lets the first frames pass, long enough for a due dialog to have opened. */
 async function relaunch(page: Page): Promise<void> {
   await page.reload();
-  await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   await page.waitForTimeout(700);
 }
 
@@ -100,6 +96,7 @@ test.describe('an answer to the dialog', () => {
     },
     { name: 'a tap outside', answer: (page) => page.mouse.click(10, 10), finalAnswer: false },
     { name: 'the escape key', answer: (page) => page.keyboard.press('Escape'), finalAnswer: false },
+    { name: 'the system back', answer: (page) => page.goBack().then(() => {}), finalAnswer: false },
   ];
 
   for (const { name, answer, finalAnswer } of answers) {
@@ -116,7 +113,7 @@ test.describe('an answer to the dialog', () => {
         );
       await page.waitForTimeout(300);
       expect(listings).toEqual(name === 'RATE' ? [storeListing] : []);
-      await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+      await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
 
       await relaunch(page);
       await expect(rateDialog(page)).toHaveCount(0);
@@ -126,6 +123,30 @@ test.describe('an answer to the dialog', () => {
       else await expect(rateDialog(page)).toBeVisible();
     });
   }
+
+  test('over a screen, the system back closes only the dialog, and after an answer one back leaves', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await page.clock.setFixedTime(now + 25 * hour);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(rateDialog(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(rateDialog(page)).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
+    await expect.poll(() => storedRating(page)).toMatchObject({ minimumDate: now + 49 * hour });
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+
+    await page.clock.setFixedTime(now + 50 * hour);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(rateDialog(page)).toBeHidden();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
 
   test('after a dismissal, the next frame built a day later in the same run asks again, once', async ({
     page,

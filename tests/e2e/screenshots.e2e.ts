@@ -1,9 +1,9 @@
-import { expect, expectPicturesLoaded, openApp, tapTile, test } from './fixtures';
+import { expect, expectPicturesLoaded, openApp, tapTile, test, topRoute } from './fixtures';
 
 // Keeps the pictures in docs/ true to the build: each run redraws them, once every picture loaded.
 test('the dashboard and its drawer, drawn with every picture loaded', async ({ page }) => {
   await openApp(page);
-  const pictures = page.locator('[data-route]:not([inert]) img');
+  const pictures = topRoute(page).locator('img');
   await expectPicturesLoaded(pictures, 5);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'docs/screenshots/dashboard.png' });

@@ -1,11 +1,11 @@
-import { expect, launchNotice, test } from './fixtures';
+import { expect, launchNotice, routes, test } from './fixtures';
 
 test('the first launch shows the notice over the dashboard until OK, and never again', async ({ page }) => {
   await page.goto('/');
   const notice = launchNotice(page);
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('We care about your privacy and data security.');
-  await expect(page.locator('[data-route="/dashboard_1625922960_30c0da6dce"]')).toBeAttached();
+  await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toBeAttached();
 
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
@@ -16,9 +16,22 @@ test('the first launch shows the notice over the dashboard until OK, and never a
   await expect(notice).toBeHidden();
 
   await page.reload();
-  await expect(page.locator('[data-route="/dashboard_1625922960_30c0da6dce"]')).toBeAttached();
+  await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toBeAttached();
   await page.waitForTimeout(500);
   await expect(notice).toBeHidden();
+});
+
+test('the system back closes the notice and stays in the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(launchNotice(page)).toBeVisible();
+  await page.goBack();
+  await expect(launchNotice(page)).toBeHidden();
+  await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator(`[data-route="${routes.dashboard}"]`)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(launchNotice(page)).toBeHidden();
 });
 
 test('the title keeps its quotation marks', async ({ page }) => {

@@ -1,23 +1,11 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { backButton, expect, openApp, routes, test, tile, topRoute } from './fixtures';
 
-const routes = {
-  dashboard: '/dashboard_1625922960_30c0da6dce',
-  archive: '/htmlarchive_1625947228_e02124abe2',
-  website: '/website_1625937482_af356213d9',
-  player: '/audioplayer_1626090451_8a14300942',
-};
 const archiveTitle = 'تفسير القران الكريم';
 const websiteTitle = 'Read Quran Online';
 const websiteUrl = 'http://quran.example.org/mobileqsys/mobile.html';
 
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
-const tile = (page: Page, title: string) =>
-  topRoute(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
 const webFrame = (page: Page) => page.locator(`[data-route] iframe`);
-const backButton = (page: Page) => topRoute(page).getByRole('button', { name: 'Back' });
 /** The system back action; inside a frame's history no page of the app loads again to wait for. */
 const systemBack = (page: Page) => page.evaluate(() => history.back());
 

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../platform/memory/memoryClock';
 import { memoryAdsSdk, memoryPermissions } from '../../platform/memory/memoryPlatform';
 import { buildAppDefinition } from '../appDefinition';
-import type { ScreenDefinition } from '../definition/records';
+import { screenOfKind } from '../definition/screenOfKind';
 import { NavigationCoordinator, type NavigationParticipant } from './navigationCoordinator';
 
-const screen = buildAppDefinition(memoryAdsSdk()).screens[0]?.screen as ScreenDefinition;
+const screen = screenOfKind(buildAppDefinition(memoryAdsSdk()), 'audioPlayer');
 
 function participant(name: string, log: string[], takeOver = false) {
   let held: (() => void) | undefined;

@@ -87,6 +87,68 @@ describe('RouteNavigator', () => {
   });
 });
 
+describe('RouteNavigator with a dialog that back closes', () => {
+  const names = (navigator: RouteNavigator) => navigator.routes.map((route) => route.name);
+
+  it.each<[string, string[]]>([
+    ['on the initial route', []],
+    ['on a pushed route', ['/about']],
+  ])('%s, the system back closes the dialog, and the next back goes on as before', (_case, pushed) => {
+    const system = memorySystemNavigation();
+    const routeNavigator = new RouteNavigator('/home', system, memoryCrashReports());
+    for (const name of pushed) routeNavigator.push(name);
+    const closed: string[] = [];
+    const release = routeNavigator.interceptBack(() => closed.push('dialog'));
+
+    system.back();
+    expect(closed).toEqual(['dialog']);
+    expect(names(routeNavigator)).toEqual(['/home', ...pushed]);
+    expect(system.exited).toBe(false);
+    release();
+    expect(system.index).toBe(pushed.length);
+
+    routeNavigator.pop();
+    expect(closed).toEqual(['dialog']);
+    expect(names(routeNavigator)).toEqual(['/home']);
+    expect(system.exited).toBe(pushed.length === 0);
+  });
+
+  it('takes the dialog entry away when it closes otherwise, so one back pops the route', () => {
+    const system = memorySystemNavigation();
+    const routeNavigator = new RouteNavigator('/home', system, memoryCrashReports());
+    routeNavigator.push('/about');
+    const closed: string[] = [];
+    const release = routeNavigator.interceptBack(() => closed.push('dialog'));
+    expect(system.index).toBe(2);
+
+    release();
+    release();
+    expect(system.index).toBe(1);
+    expect(names(routeNavigator)).toEqual(['/home', '/about']);
+    system.back();
+    expect(names(routeNavigator)).toEqual(['/home']);
+    expect(closed).toEqual([]);
+  });
+
+  it('closes the latest dialog first, and one closed otherwise costs the other nothing', () => {
+    const system = memorySystemNavigation();
+    const routeNavigator = new RouteNavigator('/home', system, memoryCrashReports());
+    routeNavigator.push('/about');
+    const closed: string[] = [];
+    const releaseFirst = routeNavigator.interceptBack(() => closed.push('first'));
+    routeNavigator.interceptBack(() => closed.push('second'));
+    routeNavigator.interceptBack(() => closed.push('third'));
+
+    system.back();
+    releaseFirst();
+    system.back();
+    expect(closed).toEqual(['third', 'second']);
+    expect(names(routeNavigator)).toEqual(['/home', '/about']);
+    system.back();
+    expect(names(routeNavigator)).toEqual(['/home']);
+  });
+});
+
 describe('RouteNavigator over a frame that loads pages in place', () => {
   type Step = 'page' | 'keep' | 'system back' | 'back past pages';
   // After the steps on "/policy" above "/about" above "/home": the routes left.

@@ -13,9 +13,12 @@ export interface RouteInstance {
  * action and in-app back buttons walk the same stack; back on the initial route leaves the app.
  */
 export class RouteNavigator {
-  private readonly initial: RouteInstance;
   private readonly stack: StateHolder<readonly RouteInstance[]>;
   private readonly poppedListeners = new Map<number, Set<() => void>>();
+  /** Whatever stands above the top route and answers the system back action first, latest last. */
+  private readonly backInterceptors: (() => void)[] = [];
+  /** Backs asked for to take away the entries of interceptors that ended otherwise, not yet seen. */
+  private ownBacksPending = 0;
   private nextKey = 1;
   private readonly stopListening: () => void;
 
@@ -24,11 +27,10 @@ export class RouteNavigator {
     private readonly system: SystemNavigation,
     private readonly crashReports: CrashReports,
   ) {
-    this.initial = { name: initialRoute, key: 0 };
-    this.stack = new StateHolder<readonly RouteInstance[]>([this.initial]);
+    this.stack = new StateHolder<readonly RouteInstance[]>([{ name: initialRoute, key: 0 }]);
     // The stack starts at the initial route, whatever entry a reload landed on.
     system.returnToInitialEntry();
-    this.stopListening = system.onBack(() => this.popTop());
+    this.stopListening = system.onBack(() => this.onSystemBack());
   }
 
   get routesStream(): Observable<readonly RouteInstance[]> {
@@ -40,8 +42,10 @@ export class RouteNavigator {
   }
 
   get current(): RouteInstance {
-    // The initial route is never popped, so the stack is never empty.
-    return this.routes.at(-1) ?? this.initial;
+    const top = this.routes.at(-1);
+    // The initial route is never popped: an empty stack is a fault of this class, not a state.
+    if (top === undefined) throw new Error('The route stack has lost its initial route');
+    return top;
   }
 
   canPop(): boolean {
@@ -74,6 +78,25 @@ export class RouteNavigator {
   }
 
   /**
+   * Until the returned function is called, the system back action (and the in-app one) calls
+   * `onBack` instead of popping the top route: for a dialog shown above the routes, which back
+   * closes. The system records an entry for it, so that back on the initial route stays in the app;
+   * ending the interception otherwise takes that entry away again.
+   */
+  interceptBack(onBack: () => void): () => void {
+    const own = () => onBack();
+    this.backInterceptors.push(own);
+    this.system.pushEntry();
+    return () => {
+      const index = this.backInterceptors.indexOf(own);
+      if (index < 0) return;
+      this.backInterceptors.splice(index, 1);
+      this.ownBacksPending += 1;
+      this.system.back();
+    };
+  }
+
+  /**
    * Calls `listener` once `route` leaves the stack, by the system's back action or an in-app one;
    * never for a route that is not on the stack.
    */
@@ -89,7 +112,18 @@ export class RouteNavigator {
   dispose(): void {
     this.stopListening();
     this.poppedListeners.clear();
+    this.backInterceptors.length = 0;
     this.stack.close();
+  }
+
+  private onSystemBack(): void {
+    if (this.ownBacksPending > 0) {
+      this.ownBacksPending -= 1;
+      return;
+    }
+    const interceptor = this.backInterceptors.pop();
+    if (interceptor) interceptor();
+    else this.popTop();
   }
 
   private popTop(): void {

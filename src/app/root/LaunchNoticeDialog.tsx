@@ -6,13 +6,16 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import type { LaunchNotice } from '../definition/records';
+import { useBackClosesDialog } from './appContext';
 
 /**
- * Modal: neither a tap outside nor the escape key closes it; only "OK" does. The scheme's text
- * colours are for text over the screen backgrounds, so the notice draws dark text on its surface.
+ * Modal: neither a tap outside nor the escape key closes it; "OK" does, and so does the system back
+ * action, which would otherwise leave the app beneath it. The scheme's text colours are for text
+ * over the screen backgrounds, so the notice draws dark text on its surface.
  */
 export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
   const { colourScheme } = useTheme().app;
+  useBackClosesDialog(onClose);
   return (
     <Dialog
       open

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent } from 'react';
 import type { AppDefinition } from '../definition/records';
 import type { RouteInstance, RouteNavigator } from '../navigation/routeNavigator';
 import type { AppServices } from '../services';
@@ -36,4 +36,11 @@ export function useOnRoutePopped(): (listener: () => void) => () => void {
   const routeNavigator = useRouteNavigator();
   const route = useRouteInstance();
   return useCallback((listener) => routeNavigator.onPopped(route, listener), [routeNavigator, route]);
+}
+
+/** While the calling dialog is shown, the system back action closes it instead of popping a route. */
+export function useBackClosesDialog(close: () => void): void {
+  const routeNavigator = useRouteNavigator();
+  const onBack = useEffectEvent(close);
+  useEffect(() => routeNavigator.interceptBack(() => onBack()), [routeNavigator]);
 }

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
+import { useBackClosesDialog } from '../../app/root/appContext';
 
 export interface RateDialogProps {
   readonly message: string;
@@ -18,6 +19,7 @@ export interface RateDialogProps {
 /** The scheme's text colours are for text over the screen backgrounds, so the dialog draws dark text. */
 export default function RateDialog({ message, onRate, onLater, onNo, onDismiss }: RateDialogProps) {
   const { colourScheme } = useTheme().app;
+  useBackClosesDialog(onDismiss);
   return (
     <Dialog
       open

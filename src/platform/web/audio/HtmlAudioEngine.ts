@@ -74,7 +74,6 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
       this.enterItem(undefined, 'idle');
       return;
     }
-    this.checkIndex(initialIndex);
     await this.load(initialIndex, 0);
   }
 
@@ -115,7 +114,6 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
 
   async seek(position: number, index?: number): Promise<void> {
     if (index !== undefined && index !== this.currentIndex) {
-      this.checkIndex(index);
       await this.load(index, position);
       return;
     }
@@ -143,10 +141,11 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.completeStreams();
   }
 
+  /** Throws, before anything changes, when the playlist has no source at `index`. */
   private async load(index: number, position: number): Promise<void> {
+    const source = this.sourceAt(index);
     this.unload();
     const generation = this.generation;
-    const source = this.sources[index] as AudioSource;
     this.pendingPosition = position > 0 ? position : undefined;
     this.enterItem(index);
     try {
@@ -246,10 +245,10 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.emitError(error);
   }
 
-  private checkIndex(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) {
-      throw new RangeError(`No item at index ${index} of ${this.sources.length}`);
-    }
+  private sourceAt(index: number): AudioSource {
+    const source = this.sources[index];
+    if (source === undefined) throw new RangeError(`No item at index ${index} of ${this.sources.length}`);
+    return source;
   }
 
   private knownDuration(): number | undefined {
