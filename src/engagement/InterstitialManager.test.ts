@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../app/appDefinition';
-import type { InterstitialAdUnit, ScreenDefinition } from '../app/definition/records';
+import { interstitialAdUnit } from '../app/definition/builders';
+import type { ScreenDefinition } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
 import { memoryClock } from '../platform/memory/memoryClock';
 import { memoryAdsSdk, memoryDebugLog } from '../platform/memory/memoryPlatform';
@@ -11,14 +12,7 @@ const player = screenOfKind(definition, 'audioPlayer');
 const about = screenOfKind(definition, 'about');
 const loadDelayMs = 300;
 
-const unit = (unitId: string): InterstitialAdUnit => ({
-  unitId,
-  owner: undefined,
-  loaded: false,
-  loading: false,
-  personalized: false,
-  loadedAd: undefined,
-});
+const unit = interstitialAdUnit;
 
 function setUp(unitIds = ['unit-a'], service: Partial<InterstitialService> = {}) {
   const clock = memoryClock();
