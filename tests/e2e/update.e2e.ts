@@ -41,9 +41,20 @@ test('a new version served to a running page takes over only on the next launch'
     expect(await buildOf(page)).toBe('first');
 
     await page.close();
-    const relaunched = await context.newPage();
-    await relaunched.goto(server.url);
-    expect(await buildOf(relaunched)).toBe('second');
+    // The waiting version activates once no page of the old one is open, a moment after the close;
+    // each attempt is a whole launch, closed again so that it holds nothing back.
+    await expect
+      .poll(
+        async () => {
+          const relaunched = await context.newPage();
+          await relaunched.goto(server.url);
+          const build = await buildOf(relaunched);
+          await relaunched.close();
+          return build;
+        },
+        { intervals: [250, 500, 1000], timeout: 15_000 },
+      )
+      .toBe('second');
   } finally {
     await server.close();
     rmSync(workspace, { recursive: true, force: true });
