@@ -25,7 +25,9 @@ test('a first launch fetches only the faces its first paint draws with; the arch
   ]);
   // The tiles' Arabic titles draw in the cut face, not in a fallback.
   expect(
-    await page.evaluate(() => document.fonts.check('700 25px "Noto Naskh Arabic"', 'تفسير القران الكريم جزء عم')),
+    await page.evaluate(() =>
+      document.fonts.check('700 25px "Noto Naskh Arabic"', 'تفسير القران الكريم جزء عم'),
+    ),
   ).toBe(true);
 
   await tapTile(page, 'تفسير القران الكريم');
