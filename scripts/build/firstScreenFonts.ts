@@ -1,5 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { createFontStack, type FontMetrics } from '@capsizecss/core';
+import arial from '@capsizecss/metrics/arial';
+import arialBold from '@capsizecss/metrics/arial/700';
+import { fromFile } from '@capsizecss/unpack/fs';
 import subsetFont from 'subset-font';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppDefinition } from '../../src/app/definition/records.ts';
@@ -56,7 +60,38 @@ const arabicFaceFile = (weight: number) =>
 const arabicWeights = [700, 400] as const;
 
 /** The Latin faces the first paint draws with: the tiles' titles and the app bar's. */
-const firstPaintLatinFaces = ['lato-latin-700-normal', 'roboto-latin-300-normal'];
+const firstPaintLatinFaces = [
+  { family: 'Lato', weight: 700, file: 'lato-latin-700-normal' },
+  { family: 'Roboto', weight: 300, file: 'roboto-latin-300-normal' },
+] as const;
+const latinFaceFile = (family: string, file: string) =>
+  `node_modules/@fontsource/${family.toLowerCase()}/files/${file}.woff2`;
+
+/** Where a local Arial, or a face with its metrics, may be found, regular and bold. */
+const arialFaces = {
+  regular: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans-Regular', 'Arimo'],
+  bold: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold'],
+};
+
+/**
+ * A face drawing `family`'s Latin text until the web font has loaded: a local Arial scaled and
+ * spaced to the web font's average width and line metrics, so that the swap moves nothing. Named as
+ * `fontStack` names it; Latin only, so that Arabic text still falls through to the Arabic face.
+ */
+export function fallbackFace(family: string, weight: number, metrics: FontMetrics): string {
+  const bold = weight >= 600;
+  const [face] = createFontStack([{ ...metrics, familyName: family }, bold ? arialBold : arial], {
+    fontFaceFormat: 'styleObject',
+  }).fontFaces;
+  const rule = face?.['@font-face'];
+  if (!rule) throw new Error(`No fallback metrics for ${family}`);
+  const src = (bold ? arialFaces.bold : arialFaces.regular).map((name) => `local('${name}')`).join(',');
+  return (
+    `@font-face{font-family:'${family} fallback';font-style:normal;font-weight:${weight};src:${src};` +
+    `ascent-override:${rule.ascentOverride};descent-override:${rule.descentOverride};` +
+    `line-gap-override:${rule.lineGapOverride};size-adjust:${rule.sizeAdjust};unicode-range:U+0-24F,U+2000-206F}`
+  );
+}
 
 interface SubsetFace {
   readonly weight: number;
@@ -73,6 +108,7 @@ interface SubsetFace {
 export function firstScreenFonts(): Plugin {
   let base = '/';
   const faces: SubsetFace[] = [];
+  const fallbacks: string[] = [];
   const characters = arabicCharacters(firstScreenTexts(definition));
   return {
     name: 'first-screen-fonts',
@@ -91,6 +127,9 @@ export function firstScreenFonts(): Plugin {
         this.emitFile({ type: 'asset', fileName, source: subset });
         faces.push({ weight, fileName });
       }
+      fallbacks.length = 0;
+      for (const { family, weight, file } of firstPaintLatinFaces)
+        fallbacks.push(fallbackFace(family, weight, await fromFile(latinFaceFile(family, file))));
     },
     transformIndexHtml: {
       order: 'post',
@@ -102,11 +141,12 @@ export function firstScreenFonts(): Plugin {
               `@font-face{font-family:'${arabicFamily}';font-style:normal;font-display:swap;font-weight:${weight};` +
               `src:url(${base}${fileName}) format('woff2');unicode-range:${range}}`,
           )
-          .join('');
+          .join('')
+          .concat(...fallbacks);
         const latin = Object.values(context.bundle ?? {})
           .filter((output) => output.type === 'asset' && output.fileName.endsWith('.woff2'))
           .map((output) => output.fileName)
-          .filter((fileName) => firstPaintLatinFaces.some((face) => fileName.includes(`/${face}-`)));
+          .filter((fileName) => firstPaintLatinFaces.some((face) => fileName.includes(`/${face.file}-`)));
         if (latin.length !== firstPaintLatinFaces.length)
           throw new Error(`The build has ${latin.length} of the first paint's Latin faces`);
         const tileFace = faces.find((face) => face.weight === 700);
