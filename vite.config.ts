@@ -9,6 +9,7 @@ import {
   prerenderFirstScreen,
   startScriptAfterFirstPaint,
 } from './scripts/build/firstScreen.ts';
+import { firstScreenFonts } from './scripts/build/firstScreenFonts.ts';
 
 // Names the build in its page, so that a running version can be told from the next one.
 process.env.VITE_APP_BUILD ??= process.env.npm_package_version ?? 'local';
@@ -27,6 +28,7 @@ export default defineConfig({
     prerenderFirstScreen(),
     startScriptAfterFirstPaint(),
     inlineFirstScreenStyles(),
+    firstScreenFonts(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/web',

@@ -1,9 +1,7 @@
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-300-italic.css';
 import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-700-italic.css';
-import '@fontsource/noto-naskh-arabic/arabic-400.css';
-import '@fontsource/noto-naskh-arabic/arabic-700.css';
+// Lato's italic is left out: the tiles styled so draw Arabic, whose spaces alone would fetch it.
 import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
@@ -35,3 +33,6 @@ void startApp(platform, {
 });
 
 registerOfflineSupport();
+
+// The build writes the first screen's cut of the Arabic face into the page; the dev server has none.
+if (import.meta.env.DEV) void import('./app/theme/fullArabicFaces');

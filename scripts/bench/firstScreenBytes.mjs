@@ -23,12 +23,17 @@ export function firstScreenBytes(dist = 'dist') {
   return { javascript, css: css + inlineCss, inlineCss };
 }
 
-/** The @font-face rules of the first screen's styles, so that the limit page draws with the same fonts. */
+/**
+ * The @font-face rules of the first screen's styles and of the page (where the build writes the
+ * first screen's cut of the Arabic face), so that the limit page draws with the same fonts.
+ */
 export function appFontFaces(dist = 'dist') {
-  return [...firstScreenFiles(dist)]
+  const faces = (text) => text.match(/@font-face\{[^}]*\}/g) ?? [];
+  const sheets = [...firstScreenFiles(dist)]
     .filter((file) => file.endsWith('.css'))
-    .flatMap((file) => readFileSync(join(dist, file), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [])
-    .join('');
+    .flatMap((file) => faces(readFileSync(join(dist, file), 'utf8')));
+  const page = faces(readFileSync(join(dist, 'index.html'), 'utf8'));
+  return [...new Set([...sheets, ...page])].join('');
 }
 
 function firstScreenFiles(dist) {

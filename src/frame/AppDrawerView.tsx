@@ -16,7 +16,14 @@ import { ScreenIcon } from './icons/ScreenIcon';
 import { statusBarInset } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 
-const edgeSwipeWidth = 24;
+export const edgeSwipeWidth = 24;
+
+export interface DrawerProps {
+  readonly drawer: AppDrawer;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
 
 /**
  * The app drawer, opened by the app bar's button or a swipe from the screen edge. Its content is
@@ -28,11 +35,10 @@ export function AppDrawerView({
   open,
   onOpen,
   onClose,
-}: {
-  drawer: AppDrawer;
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
+  swipeAreaRef,
+}: DrawerProps & {
+  /** Given the element a swipe from the edge starts on, once it is mounted. */
+  swipeAreaRef: (element: HTMLElement | null) => void;
 }) {
   const definition = useAppDefinition();
   // A drag shows the paper before `open` is set, and the slide out runs after it is cleared.
@@ -47,8 +53,10 @@ export function AppDrawerView({
         swipeAreaWidth={edgeSwipeWidth}
         disableBackdropTransition
         slotProps={{
-          paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } },
+          // The paper is the drawer's dialog, named by the app's title like the drawer's header.
+          paper: { elevation: 16, 'aria-label': drawer.title, sx: { width: 304, maxWidth: '85vw' } },
           transition: { onEnter: () => setOnScreen(true), onExited: () => setOnScreen(false) },
+          swipeArea: { ref: swipeAreaRef },
         }}
       >
         {(open || onScreen) && <DrawerPanel drawer={drawer} onClose={onClose} />}
@@ -101,11 +109,11 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawer; onClose: () => vo
       <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
         {drawer.items.map((item, index) =>
           item.kind === 'divider' ? (
+            // The separator sits inside a row of its own, since a list holds list items only.
             <Box
               // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
               key={`divider-${index}`}
               component="li"
-              role="separator"
               sx={{
                 height: item.height,
                 display: 'flex',
@@ -113,11 +121,7 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawer; onClose: () => vo
                 paddingInlineStart: `${item.indent}px`,
               }}
             >
-              <Divider
-                component="div"
-                role="presentation"
-                sx={{ flex: 1, borderBottomWidth: item.thickness }}
-              />
+              <Divider component="div" role="separator" sx={{ flex: 1, borderBottomWidth: item.thickness }} />
             </Box>
           ) : (
             <li key={item.screen.route}>

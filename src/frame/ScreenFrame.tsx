@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ScreenDefinition } from '../app/definition/records';
 import { useAppDefinition, useAppServices } from '../app/root/appContext';
-import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './appBarRules';
+import { DrawerOnDemand } from './DrawerOnDemand';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenBackground } from './ScreenBackground';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
@@ -57,7 +57,7 @@ export function ScreenFrame({
         </Box>
         {screen.bannerEnabled && services.bannerSlots?.bannerSlotFor(screen)}
         {hasDrawer(screen.navigationStyle) && (
-          <AppDrawerView
+          <DrawerOnDemand
             drawer={definition.drawer}
             open={drawerOpen}
             onOpen={openDrawer}

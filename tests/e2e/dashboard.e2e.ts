@@ -94,6 +94,10 @@ test.describe('the dashboard', () => {
       'About',
     ]);
     await expect(drawer.getByRole('list').getByRole('separator')).toHaveCount(1);
+    // A dialog named by the app's title, its rows (the divider's too) items of one list.
+    await expect(page.getByRole('dialog', { name: 'Juz Amma for Kids' })).toBeVisible();
+    await expect(drawer.getByRole('list').getByRole('listitem')).toHaveCount(5);
+    await expect(drawer.getByRole('listitem').getByRole('button')).toHaveCount(4);
     const [dashboardItem, divider, playerItem] = await Promise.all([
       drawer.getByRole('button').nth(0).boundingBox(),
       drawer.getByRole('list').getByRole('separator').boundingBox(),
@@ -107,6 +111,9 @@ test.describe('the dashboard', () => {
     page,
   }) => {
     const content = drawerContent(page);
+    // Nothing of the drawer is mounted until the first touch at the edge.
+    const dialog = page.getByRole('dialog', { name: 'Juz Amma for Kids', includeHidden: true });
+    await expect(dialog).toHaveCount(0);
     const finger = await touchAtLeftEdge(page);
     await finger.moveTo(120);
     await expect(content.getByText('Read Quran Online')).toBeAttached();

@@ -6,8 +6,12 @@ import { argbToCss, isOpaque } from './argbColour';
 /** Every font stack ends in the Arabic face, so Arabic titles draw in one consistent script. */
 export const arabicFallback = '"Noto Naskh Arabic"';
 
+/**
+ * The family, then its metric-matched stand-in while it loads (where the build defines one), then the
+ * Arabic face.
+ */
 export function fontStack(family: string): string {
-  return `"${family}", ${arabicFallback}, sans-serif`;
+  return `"${family}", "${family} fallback", ${arabicFallback}, sans-serif`;
 }
 
 export type CssColourScheme = { readonly [role in keyof Omit<ColourScheme, 'brightness'>]: string };

@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
+import { withFullArabicFaces } from '../../app/theme/withFullArabicFaces';
 import { useStream } from '../../state/useStream';
 import type { RatePrompt } from './RatePrompt';
 
 // The dialog's code loads only when it is first due, so the first screen does not carry it.
-const RateDialog = lazy(() => import('./RateDialog'));
+const RateDialog = lazy(withFullArabicFaces(() => import('./RateDialog')));
 
 export function RateDialogLayer({ prompt }: { prompt: RatePrompt }) {
   const open = useStream(prompt.dialogOpen.stream, prompt.dialogOpen.value);
