@@ -1,5 +1,6 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 
@@ -27,6 +28,8 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4174, strictPort: true },
   plugins: [
+    // The connection-scope page draws the real root, as the app's build does.
+    react(),
     {
       name: 'copy-stream-fixtures',
       closeBundle() {
