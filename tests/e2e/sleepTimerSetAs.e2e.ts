@@ -77,6 +77,18 @@ test.describe('the sleep timer', () => {
     await expect(sleepButton(page)).toHaveText('1 min : 59 sec');
   });
 
+  test('the system back closes the sheet like Cancel and keeps the player open', async ({ page }) => {
+    await openPlayer(page);
+    await sleepButton(page).click();
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+    await expect(sleepButton(page)).toHaveText('Sleep timer');
+    await expect(player(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(player(page)).toHaveCount(0);
+  });
+
   test('a tap on the running button cancels without pausing', async ({ page }) => {
     await playing(page);
     await startOneMinute(page);

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
+import { useBackClosesDialog } from '../../app/root/appContext';
 import { type PickedDuration, secondsOf } from './countdownText';
 import { DurationWheel } from './DurationWheel';
 
@@ -59,6 +60,8 @@ function Picker({
   onOk: () => void;
 }) {
   const [picked, setPicked] = useState(start);
+  // The sheet is open exactly while this is drawn: the system back closes it like "Cancel".
+  useBackClosesDialog(onCancel);
   const change = (field: keyof PickedDuration) => (value: number) => {
     const next = { ...picked, [field]: value };
     setPicked(next);
