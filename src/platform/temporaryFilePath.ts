@@ -18,7 +18,16 @@ export function temporaryFileName(fileUri: string, directory: string): string | 
   path = path.replace(/^\/+/, '/');
   const prefix = `${directory}/`;
   if (!path.startsWith(prefix)) return undefined;
-  const name = decodePercentEscapes(path.slice(prefix.length));
+  return plainName(decodePercentEscapes(path.slice(prefix.length)));
+}
+
+/** The name of the file an absolute path names directly inside `directory` ("/tmp"), or absent. */
+export function temporaryPathName(absolutePath: string, directory: string): string | undefined {
+  const prefix = `${directory}/`;
+  return absolutePath.startsWith(prefix) ? plainName(absolutePath.slice(prefix.length)) : undefined;
+}
+
+function plainName(name: string): string | undefined {
   return name === '' || name.includes('/') ? undefined : name;
 }
 

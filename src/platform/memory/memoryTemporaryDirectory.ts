@@ -1,5 +1,5 @@
 import type { TemporaryDirectory } from '../ports';
-import { temporaryFileName } from '../temporaryFilePath';
+import { temporaryFileName, temporaryPathName } from '../temporaryFilePath';
 
 /** A temporary directory in memory, with the web one's rules for names and addresses. */
 export function memoryTemporaryDirectory() {
@@ -16,7 +16,7 @@ export function memoryTemporaryDirectory() {
       return `${path}/${name}`;
     },
     async read(absolutePath: string) {
-      const name = absolutePath.startsWith(`${path}/`) ? absolutePath.slice(path.length + 1) : undefined;
+      const name = temporaryPathName(absolutePath, path);
       return name === undefined ? undefined : files.get(name)?.slice();
     },
     async addressOf(fileUri: string) {

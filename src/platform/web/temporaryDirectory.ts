@@ -1,6 +1,6 @@
 import { imageMimeType } from '../imageMimeType';
 import type { TemporaryDirectory } from '../ports';
-import { temporaryFileName } from '../temporaryFilePath';
+import { temporaryFileName, temporaryPathName } from '../temporaryFilePath';
 
 // The temporary directory lives in the origin's private files, in one folder of its own.
 const folderName = 'tmp';
@@ -9,12 +9,6 @@ const directoryPath = `/${folderName}`;
 async function folder(create: boolean): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
   return root.getDirectoryHandle(folderName, { create });
-}
-
-function nameIn(absolutePath: string): string | undefined {
-  const prefix = `${directoryPath}/`;
-  const name = absolutePath.startsWith(prefix) ? absolutePath.slice(prefix.length) : '';
-  return name === '' || name.includes('/') ? undefined : name;
 }
 
 async function bytesNamed(name: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
@@ -41,7 +35,7 @@ export const webTemporaryDirectory = {
     return `${directoryPath}/${name}`;
   },
   async read(absolutePath: string) {
-    const name = nameIn(absolutePath);
+    const name = temporaryPathName(absolutePath, directoryPath);
     return name === undefined ? undefined : bytesNamed(name);
   },
   async addressOf(fileUri: string) {
