@@ -6,10 +6,8 @@ import { useEffect, useState } from 'react';
 import type { Clock } from '../../platform/ports';
 import { useStream } from '../../state/useStream';
 import { countdownText } from './countdownText';
-import { SleepTimerCountdown, type SleepTimerView } from './SleepTimerCountdown';
+import { idleView, SleepTimerCountdown } from './SleepTimerCountdown';
 import { SleepTimerSheet } from './SleepTimerSheet';
-
-const idle: SleepTimerView = { kind: 'idle' };
 
 /**
  * Idle, opens the picker; running, shows the time left and cancels on a tap. Each visit of the
@@ -19,7 +17,7 @@ export function SleepTimerButton({ clock, pause }: { clock: Clock; pause: () => 
   const theme = useTheme();
   const [countdown] = useState(() => new SleepTimerCountdown(clock, pause));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const view = useStream(countdown.viewStream, idle);
+  const view = useStream(countdown.viewStream, idleView);
   useEffect(() => () => countdown.detach(), [countdown]);
 
   const running = view.kind === 'running';

@@ -5,7 +5,7 @@ import { StateHolder } from '../../state/StateHolder';
 export type SleepTimerView =
   { readonly kind: 'idle' } | { readonly kind: 'running'; readonly remainingSeconds: number };
 
-const idle: SleepTimerView = Object.freeze({ kind: 'idle' });
+export const idleView: SleepTimerView = Object.freeze({ kind: 'idle' });
 
 function sameView(a: SleepTimerView, b: SleepTimerView): boolean {
   return (
@@ -22,7 +22,7 @@ function sameView(a: SleepTimerView, b: SleepTimerView): boolean {
 export class SleepTimerCountdown {
   private remaining = 0;
   private cancelCountdown: CancelTimer | undefined;
-  private readonly view = new StateHolder<SleepTimerView>(idle, sameView);
+  private readonly view = new StateHolder<SleepTimerView>(idleView, sameView);
   readonly viewStream: Observable<SleepTimerView> = this.view.stream;
 
   constructor(
@@ -76,6 +76,6 @@ export class SleepTimerCountdown {
   }
 
   private redraw(): void {
-    this.view.set(this.running ? { kind: 'running', remainingSeconds: this.remaining } : idle);
+    this.view.set(this.running ? { kind: 'running', remainingSeconds: this.remaining } : idleView);
   }
 }
