@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { wheelValueAfterKey, wheelValueAt } from './DurationWheel';
+
+describe('the duration wheel', () => {
+  it.each([
+    [0, 60, 0],
+    [19, 60, 0],
+    [20, 60, 1],
+    [41, 60, 1],
+    [-30, 60, 0],
+    [99_999, 60, 59],
+  ])('at scroll %i of %i rows stands on %i', (scrollTop, count, value) => {
+    expect(wheelValueAt(scrollTop, count)).toBe(value);
+  });
+
+  it.each([
+    ['ArrowDown', 0, 1],
+    ['ArrowDown', 59, 59],
+    ['ArrowUp', 0, 0],
+    ['ArrowUp', 5, 4],
+    ['PageDown', 55, 59],
+    ['PageUp', 5, 0],
+    ['Home', 30, 0],
+    ['End', 3, 59],
+    ['Enter', 3, undefined],
+  ])('%s from %i gives %s', (key, value, next) => {
+    expect(wheelValueAfterKey(key, value, 60)).toBe(next);
+  });
+});
