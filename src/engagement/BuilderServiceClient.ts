@@ -1,7 +1,8 @@
-import { type Observable, Subject } from 'rxjs';
 import type { BuilderServiceSettings } from '../app/definition/records';
 import { base64url } from '../platform/base64';
 import type { CancelTimer, LifecycleState, Platform } from '../platform/ports';
+import { Emitter } from '../state/Emitter';
+import type { Stream } from '../state/Stream';
 
 /** Where a ping answer's interstitial delay goes. */
 export interface InterstitialDelayTarget {
@@ -42,8 +43,8 @@ export class BuilderServiceClient {
   private returnedToForeground = false;
   private inBackground = false;
   private cancelNextPing: CancelTimer | undefined;
-  private readonly splashDelaySubject = new Subject<number>();
-  readonly splashDelays: Observable<number> = this.splashDelaySubject.asObservable();
+  private readonly splashDelayEmitter = new Emitter<number>();
+  readonly splashDelays: Stream<number> = this.splashDelayEmitter.stream;
   private readonly host: string;
 
   private constructor(private readonly options: BuilderServiceOptions) {
@@ -112,7 +113,7 @@ export class BuilderServiceClient {
   }
 
   closeSplashDelays(): void {
-    this.splashDelaySubject.complete();
+    this.splashDelayEmitter.complete();
   }
 
   /** HMAC-SHA-1 keyed by the key's own characters, URL-safe Base64 without padding, lower-cased. */
@@ -161,7 +162,7 @@ export class BuilderServiceClient {
       const max = integer(value('splashDelayMax'), 'splashDelayMax');
       if (min > max) throw new RangeError(`The splash delay range ${min}..${max} is empty`);
       const random = this.options.random ?? Math.random;
-      this.splashDelaySubject.next(min + Math.floor(random() * (max - min + 1)));
+      this.splashDelayEmitter.emit(min + Math.floor(random() * (max - min + 1)));
     }
   }
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import type { Stream } from './Stream';
 
 /**
  * The latest value of a stream, for a view. `initial` is drawn until the stream says otherwise, and
  * on the server (the prerendered first screen), so hydration sees the same tree.
  */
-export function useStream<T>(stream: Observable<T>, initial: T): T {
-  const latest = useRef<{ stream: Observable<T>; value: T }>({ stream, value: initial });
+export function useStream<T>(stream: Stream<T>, initial: T): T {
+  const latest = useRef<{ stream: Stream<T>; value: T }>({ stream, value: initial });
   if (latest.current.stream !== stream) latest.current = { stream, value: initial };
 
   const subscribe = useCallback(

@@ -1,6 +1,6 @@
-import type { Observable } from 'rxjs';
 import type { CrashReports, SystemNavigation } from '../../platform/ports';
 import { StateHolder } from '../../state/StateHolder';
+import type { Stream } from '../../state/Stream';
 
 export interface RouteInstance {
   readonly name: string;
@@ -33,7 +33,7 @@ export class RouteNavigator {
     this.stopListening = system.onBack(() => this.onSystemBack());
   }
 
-  get routesStream(): Observable<readonly RouteInstance[]> {
+  get routesStream(): Stream<readonly RouteInstance[]> {
     return this.stack.stream;
   }
 

@@ -1,5 +1,6 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { DebugLog, Platform } from '../../platform/ports';
+import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 import type { PlayerController } from '../controller/PlayerController';
 import type { PlaybackItem } from '../playlist/playbackItem';
@@ -45,7 +46,7 @@ export type PicturePlayer = Pick<PlayerController, 'currentItemStream' | 'playba
 export class BackgroundImageController {
   private readonly holder = new StateHolder<BackgroundImageState>(initial, backgroundImageStatesEqual);
   /** Starts with the current state. */
-  readonly stateStream: Observable<BackgroundImageState> = this.holder.stream;
+  readonly stateStream: Observable<BackgroundImageState> = observableOf(this.holder.stream);
   private currentItem: PlaybackItem | undefined;
   private readonly itemSubscription: Subscription;
   private readySubscription: Subscription | undefined;

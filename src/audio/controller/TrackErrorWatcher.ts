@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
+import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 import type { ExtraValue } from '../playlist/playbackItem';
 import { trackErrorEvent } from '../session/sessionNames';
@@ -26,7 +27,7 @@ export function trackErrorStatesEqual(a: TrackErrorState, b: TrackErrorState): b
 export class TrackErrorWatcher {
   private readonly holder = new StateHolder(trackErrorNone, trackErrorStatesEqual);
   private readonly subscription: Subscription;
-  readonly stateStream: Observable<TrackErrorState> = this.holder.stream;
+  readonly stateStream: Observable<TrackErrorState> = observableOf(this.holder.stream);
 
   constructor(customEventStream: Observable<ExtraValue>) {
     this.subscription = customEventStream.subscribe((event) => {

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 import type { PlaybackItem } from './playbackItem';
 import type { TrackRepository } from './trackRepository';
@@ -44,7 +45,7 @@ export class TrackListLoader {
     trackListStatesEqual,
   );
   /** Starts with the current state; an equal state is never emitted twice. */
-  readonly stateStream: Observable<TrackListState> = this.holder.stream;
+  readonly stateStream: Observable<TrackListState> = observableOf(this.holder.stream);
 
   constructor(
     readonly repository: TrackRepository,

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { CancelTimer, Clock } from '../../platform/ports';
+import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 
 export type SleepTimerView =
@@ -23,7 +24,7 @@ export class SleepTimerCountdown {
   private remaining = 0;
   private cancelCountdown: CancelTimer | undefined;
   private readonly view = new StateHolder<SleepTimerView>(idleView, sameView);
-  readonly viewStream: Observable<SleepTimerView> = this.view.stream;
+  readonly viewStream: Observable<SleepTimerView> = observableOf(this.view.stream);
 
   constructor(
     private readonly clock: Clock,
