@@ -3,9 +3,11 @@ import { act, render } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { StateHolder } from './StateHolder';
+import type { Stream } from './Stream';
 import { useStream } from './useStream';
 
-function Shown({ stream }: { stream: Subject<string> }) {
+function Shown({ stream }: { stream: Stream<string> }) {
   return <span>{useStream(stream, 'initial')}</span>;
 }
 
@@ -32,5 +34,13 @@ describe('useStream', () => {
     expect(container.textContent).toBe('two');
     unmount();
     expect([first.observed, second.observed]).toEqual([false, false]);
+  });
+
+  it('follows a state holder as it follows an observable', () => {
+    const holder = new StateHolder('current');
+    const { container } = render(<Shown stream={holder.stream} />);
+    expect(container.textContent).toBe('current');
+    act(() => holder.set('next'));
+    expect(container.textContent).toBe('next');
   });
 });
