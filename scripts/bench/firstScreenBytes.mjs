@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, its static imports
- * and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
+ * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, the user interface's
+ * chunk it loads at once, their static imports and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
  * on demand do not count.
  */
 export function firstScreenBytes(dist = 'dist') {
@@ -46,6 +46,7 @@ function firstScreenFiles(dist) {
     for (const css of chunk.css ?? []) files.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  visit('index.html');
+  // The entry loads the user interface's chunk at once, before it draws anything.
+  for (const key of ['index.html', 'src/rootView.tsx']) visit(key);
   return files;
 }
