@@ -11,12 +11,13 @@ export function firstScreenBytes(dist = 'dist') {
   let javascript = 0;
   let css = 0;
   // The styles written into the page count too: the build inlines the style sheets and the drawn
-  // first screen's rules there, so a sheet the page no longer links is counted as inline text.
+  // first screen's rules there, so a sheet the page no longer links (or links disabled) is counted
+  // as inline text.
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   for (const file of firstScreenFiles(dist)) {
     const size = gzipSync(readFileSync(join(dist, file))).length;
     if (!file.endsWith('.css')) javascript += size;
-    else if (page.includes(file)) css += size;
+    else if (page.includes(`${file}">`)) css += size;
   }
   const inline = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
   const inlineCss = gzipSync(inline).length;
