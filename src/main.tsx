@@ -3,14 +3,11 @@ import '@fontsource/roboto/latin-300-italic.css';
 import '@fontsource/lato/latin-700.css';
 // Lato's italic is left out: the tiles styled so draw Arabic, whose spaces alone would fetch it.
 import { buildAppDefinition } from './app/appDefinition';
-import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
 import { mediaSessionOnFirstUse } from './audio/session/mediaSessionOnFirstUse';
 import { AdsAndService } from './engagement/adsAndServiceWiring';
-import { RatePrompt } from './engagement/rating/RatePrompt';
 import { registerOfflineSupport } from './platform/web/offlineSupport';
 import { webPlatform } from './platform/web/webPlatform';
-import { screenKinds } from './screenKinds';
 
 // The composition root: the browser platform with the media session this app's handler serves, this
 // app's definition and the screen kinds.
@@ -22,13 +19,13 @@ const platform = {
   }),
 };
 
+// The user interface's code (the toolkit, the frame, the first screen) is fetched while the
+// definition is built and evaluates in a task of its own: one long task on a slow phone becomes two.
+const rootView = import('./rootView');
+
 void startApp(platform, {
   buildDefinition: buildAppDefinition,
-  renderRoot: (definition, services) => {
-    // The root starts it; until then frames find it not ready.
-    services.ratePrompt ??= new RatePrompt(services.platform);
-    return <RootApp definition={definition} services={services} screenKinds={screenKinds} />;
-  },
+  renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services),
   adsAndServices: new AdsAndService(),
 });
 

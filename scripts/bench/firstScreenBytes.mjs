@@ -3,20 +3,21 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, its static imports
- * and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
+ * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, the user interface's
+ * chunk it loads at once, their static imports and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
  * on demand do not count.
  */
 export function firstScreenBytes(dist = 'dist') {
   let javascript = 0;
   let css = 0;
   // The styles written into the page count too: the build inlines the style sheets and the drawn
-  // first screen's rules there, so a sheet the page no longer links is counted as inline text.
+  // first screen's rules there, so a sheet the page no longer links (or links disabled) is counted
+  // as inline text.
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   for (const file of firstScreenFiles(dist)) {
     const size = gzipSync(readFileSync(join(dist, file))).length;
     if (!file.endsWith('.css')) javascript += size;
-    else if (page.includes(file)) css += size;
+    else if (page.includes(`${file}">`)) css += size;
   }
   const inline = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
   const inlineCss = gzipSync(inline).length;
@@ -46,6 +47,7 @@ function firstScreenFiles(dist) {
     for (const css of chunk.css ?? []) files.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  visit('index.html');
+  // The entry loads the user interface's chunk at once, before it draws anything.
+  for (const key of ['index.html', 'src/rootView.tsx']) visit(key);
   return files;
 }

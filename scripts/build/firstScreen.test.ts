@@ -16,10 +16,12 @@ describe('the first-screen page rewrites', () => {
       '/',
       styleSheets,
     );
-    expect(html).toContain('<style>b{}</style><style>a{}</style></head>');
+    expect(html).toContain(
+      '<style>b{}</style><link rel="stylesheet" crossorigin href="/assets/index-1.css" disabled><style>a{}</style></head>',
+    );
     expect(html).toContain('<div id="root"><p>drawn</p></div>');
     expect(html).toContain('import("/assets/index-1.js")');
-    expect(html).not.toMatch(/<script[^>]+src=|<link rel="stylesheet"/);
+    expect(html).not.toMatch(/<script[^>]+src=|<link rel="stylesheet"[^>]*css">/);
   });
 
   it('inline the style sheets served from another base, leaving a sheet the bundle lacks as a link', () => {
@@ -29,7 +31,11 @@ describe('the first-screen page rewrites', () => {
       '',
     );
     expect(withInlinedStyles(html, '/kids/', styleSheets)).toBe(
-      page('<style>b{}</style><link rel="stylesheet" crossorigin href="/kids/assets/other.css">', ''),
+      page(
+        '<style>b{}</style><link rel="stylesheet" crossorigin href="/kids/assets/index-1.css" disabled>' +
+          '<link rel="stylesheet" crossorigin href="/kids/assets/other.css">',
+        '',
+      ),
     );
   });
 

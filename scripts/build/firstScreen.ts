@@ -160,7 +160,10 @@ export function withInlinedStyles(html: string, base: string, styleSheet: StyleS
     new RegExp(`<link rel="stylesheet" crossorigin href="${escapeForPattern(base)}([^"]+\\.css)">`, 'g'),
     (tag) => {
       const text = styleSheet(group(tag, 1));
-      return text === undefined ? tag[0] : `<style>${text}</style>`;
+      // The link stays, disabled (a disabled sheet is not fetched): the loader of a lazy chunk that
+      // shares code with the entry looks for it, and without it would load the sheet, and its fonts,
+      // a second time.
+      return text === undefined ? tag[0] : `<style>${text}</style>${tag[0].replace('>', ' disabled>')}`;
     },
     'style sheet link',
   );

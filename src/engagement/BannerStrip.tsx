@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { ScreenDefinition } from '../app/definition/records';
 import type { BannerAd } from '../platform/ports';
@@ -21,21 +20,21 @@ export function BannerStrip({ source, screen }: { source: BannerSource; screen: 
   }, [source, screen]);
 
   return (
-    <Box
-      component="aside"
+    // Plain elements: the strip ships with the entry, which carries none of the toolkit's styling.
+    <aside
       aria-label="Advertisement"
-      sx={{
+      style={{
         flexShrink: 0,
         display: 'flex',
         justifyContent: 'center',
         borderTop: '0.5px solid #000',
-        pt: '16px',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        paddingTop: 16,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
       }}
     >
-      <Box sx={{ width: 320, height: 50 }}>{banner?.view}</Box>
-    </Box>
+      <div style={{ width: 320, height: 50 }}>{banner?.view}</div>
+    </aside>
   );
 }

@@ -18,7 +18,8 @@ export interface AdsAndServiceWiring {
 
 export interface StartOptions {
   readonly buildDefinition: (adsSdk: AdsSdk) => AppDefinition;
-  readonly renderRoot: (definition: AppDefinition, services: AppServices) => ReactNode;
+  /** May wait for the user interface's own code, which the entry point loads beside the definition. */
+  readonly renderRoot: (definition: AppDefinition, services: AppServices) => ReactNode | Promise<ReactNode>;
   readonly adsAndServices?: AdsAndServiceWiring;
 }
 
@@ -58,7 +59,7 @@ async function runApp(platform: Platform, definition: AppDefinition, options: St
     platform.crashReports.captureException(error);
   }
   services.navigationCoordinator.register(services.analyticsParticipant);
-  platform.userInterface.attach(options.renderRoot(definition, services));
+  platform.userInterface.attach(await options.renderRoot(definition, services));
   if (definition.analyticsUserId !== undefined) void platform.analytics.setUserId(definition.analyticsUserId);
 }
 

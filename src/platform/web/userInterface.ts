@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UserInterfaceHost } from '../ports';
 
@@ -24,8 +24,11 @@ export const webUserInterface = {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     // A first screen drawn at build time is taken over as it stands rather than drawn again.
+    // As a transition the adoption yields to the page between parts, instead of one long task.
     if (container.hasChildNodes()) {
-      hydrateRoot(container, root);
+      startTransition(() => {
+        hydrateRoot(container, root);
+      });
       replayEarlyTap();
     } else createRoot(container).render(root);
   },
