@@ -1,9 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppDefinition } from '../definition/records';
 import { RouteNavigator } from '../navigation/routeNavigator';
 import type { AppServices } from '../services';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { muiThemeFor } from '../theme/muiTheme';
 import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from './appContext';
 import { LaunchNoticeLayer } from './LaunchNoticeLayer';
@@ -35,13 +35,13 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
     <AppDefinitionContext.Provider value={definition}>
       <AppServicesContext.Provider value={services}>
         <RouteNavigatorContext.Provider value={routeNavigator}>
-          <ThemeProvider theme={muiThemeFor(definition.theme)}>
+          <AppThemeProvider theme={muiThemeFor(definition.theme)}>
             {/* A page drawn at build time carries the baseline's styles already: not computed again. */}
             {!platform.userInterface.hasDrawnFirstScreen() && <CssBaseline />}
             <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
             {services.ratePrompt?.dialogLayer()}
             <LaunchNoticeLayer notice={definition.launchNotice} services={services} />
-          </ThemeProvider>
+          </AppThemeProvider>
         </RouteNavigatorContext.Provider>
       </AppServicesContext.Provider>
     </AppDefinitionContext.Provider>
