@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UserInterfaceHost } from '../ports';
+import { whenIdle } from './whenIdle';
 
 declare global {
   interface Window {
@@ -39,4 +40,5 @@ export const webUserInterface = {
     // A task queued from the frame callback runs once that frame has been painted.
     requestAnimationFrame(() => setTimeout(callback, 0));
   },
+  whenIdle,
 } satisfies UserInterfaceHost;
