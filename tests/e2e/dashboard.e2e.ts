@@ -288,6 +288,25 @@ test.describe('the drawer before its code has arrived', () => {
     await expect.poll(async () => (await drawerContent(page).boundingBox())?.x).toBe(0);
   });
 
+  test('a press whose fetch fails opens nothing; the next press fetches again and opens it', async ({
+    page,
+  }) => {
+    let asked = 0;
+    // The fetch ahead and the first press's fetch fail, as on a dropped connection.
+    await page.route(/\/assets\/AppDrawerView-[\w-]+\.js$/, async (route) => {
+      asked += 1;
+      await (asked <= 2 ? route.abort() : route.continue());
+    });
+    await openApp(page);
+    await expect.poll(() => asked).toBe(1);
+    const button = topRoute(page).getByRole('button', { name: 'Open navigation menu' });
+    await button.click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(drawerDialog(page)).toHaveCount(0);
+    await button.click();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+
   test('a touch lifted before it arrived opens nothing; the next swipe opens it', async ({ page }) => {
     const release = await holdDrawerCode(page);
     await openApp(page);
