@@ -1,25 +1,25 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 import type { EdgeInsets, MenuAction } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { layoutActions } from './actionLayout';
 import { MenuActionIcon } from './icons/MenuActionIcon';
+import { OnDemandModule, useOnDemandModule } from './onDemandModule';
 import { isRuntimeAction, type ScreenAction } from './screenAction';
+
+const overflowMenu = new OnDemandModule('overflow menu', () => import('./OverflowMenu'));
 
 const insets = ({ top, right, bottom, left }: EdgeInsets) => `${top}px ${right}px ${bottom}px ${left}px`;
 
-/** The app bar's actions: buttons, and past three actions an overflow menu. */
+/** The app bar's actions: buttons, and past three actions an overflow menu, loaded when first opened. */
 export function AppBarActions({ actions }: { actions: readonly ScreenAction[] | undefined }) {
   const routeNavigator = useRouteNavigator();
-  const theme = useTheme();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { buttons, overflow } = layoutActions(actions);
   const run = (action: MenuAction) => routeNavigator.push(action.route);
   const closeMenu = () => setMenuAnchor(null);
+  const Menu = useOnDemandModule(overflowMenu, menuAnchor !== null, closeMenu)?.OverflowMenu;
 
   return (
     <>
@@ -47,35 +47,7 @@ export function AppBarActions({ actions }: { actions: readonly ScreenAction[] | 
           >
             <MoreVert />
           </IconButton>
-          <Menu
-            open={menuAnchor !== null}
-            anchorEl={menuAnchor}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{
-              paper: { sx: { mt: '50px', backgroundColor: theme.app.colourScheme.background } },
-              list: { sx: { padding: '8px' } },
-            }}
-          >
-            {overflow.map((action) =>
-              isRuntimeAction(action) ? (
-                <Fragment key={action.key}>{action.renderMenuItem(closeMenu)}</Fragment>
-              ) : (
-                <MenuItem
-                  key={action.route}
-                  disabled={!action.menuItem.enabled}
-                  sx={{ minHeight: action.menuItem.height }}
-                  onClick={() => {
-                    closeMenu();
-                    run(action);
-                  }}
-                >
-                  {action.menuItem.text}
-                </MenuItem>
-              ),
-            )}
-          </Menu>
+          {Menu && <Menu actions={overflow} anchor={menuAnchor} onRun={run} onClose={closeMenu} />}
         </>
       )}
     </>

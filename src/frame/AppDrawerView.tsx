@@ -11,19 +11,11 @@ import { assetUrl } from '../app/assetUrl';
 import type { AppDrawer, DrawerItem } from '../app/definition/records';
 import { aboutRoute } from '../app/navigation/aboutRoute';
 import { useAppDefinition, useAppServices, useRouteNavigator } from '../app/root/appContext';
+import { type DrawerProps, edgeSwipeWidth } from './drawerProps';
 import { drawerTheme } from './drawerTheme';
 import { ScreenIcon } from './icons/ScreenIcon';
 import { statusBarInset } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
-
-export const edgeSwipeWidth = 24;
-
-export interface DrawerProps {
-  readonly drawer: AppDrawer;
-  readonly open: boolean;
-  readonly onOpen: () => void;
-  readonly onClose: () => void;
-}
 
 /**
  * The app drawer, opened by the app bar's button or a swipe from the screen edge. Its content is

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type TouchEvent as ReactTouchEvent, useEffect, useState } from 'react';
-import { AppDrawerView, type DrawerProps, edgeSwipeWidth } from './AppDrawerView';
+import { type DrawerProps, edgeSwipeWidth } from './drawerProps';
+import { OnDemandModule, useOnDemandModule, usePrefetchWhenIdle } from './onDemandModule';
+
+const drawerView = new OnDemandModule('drawer', () => import('./AppDrawerView'));
 
 /** Where the finger that first touched the edge went down. */
 interface FirstTouch {
@@ -15,25 +18,35 @@ interface FirstTouch {
 }
 
 /**
- * The app drawer, mounted only once it is first wanted: a touch at the screen edge or the button.
- * Until then a bare strip stands where its swipe area will be. The touch that lands there is handed
- * on to the drawer's swipe area once that is mounted, and the strip stays under the finger until it
- * lifts (the touch's later events go to the element it began on), so the first edge swipe opens the
- * drawer like any later one.
+ * The app drawer, loaded and mounted only once it is first wanted: a touch at the screen edge or the
+ * button (its code is fetched ahead when the page is idle, so that is rarely a wait). Until then a
+ * bare strip stands where its swipe area will be. The touch that lands there is handed on to the
+ * drawer's swipe area once that is mounted, and the strip stays under the finger until it lifts (the
+ * touch's later events go to the element it began on), so the first edge swipe opens the drawer like
+ * any later one.
  */
 export function DrawerOnDemand({ drawer, open, onOpen, onClose }: DrawerProps) {
   const theme = useTheme();
-  const [mounted, setMounted] = useState(false);
+  const [wanted, setWanted] = useState(false);
   // The drawer opens only after it has been drawn closed once, so that it slides in.
   const [drawnClosed, setDrawnClosed] = useState(false);
   const [firstTouch, setFirstTouch] = useState<FirstTouch | undefined>();
   const [touching, setTouching] = useState(false);
   const [swipeArea, setSwipeArea] = useState<HTMLElement | null>(null);
-  if (open && !mounted) setMounted(true);
+  if (open && !wanted) setWanted(true);
+
+  usePrefetchWhenIdle(drawerView);
+  // Without its code there is no drawer to show: the next touch or press asks again.
+  const DrawerView = useOnDemandModule(drawerView, wanted, () => {
+    setWanted(false);
+    setFirstTouch(undefined);
+    onClose();
+  })?.AppDrawerView;
+  const shown = wanted && DrawerView !== undefined;
 
   useEffect(() => {
-    if (mounted) setDrawnClosed(true);
-  }, [mounted]);
+    if (shown) setDrawnClosed(true);
+  }, [shown]);
 
   useEffect(() => {
     if (!swipeArea || !firstTouch) return;
@@ -54,15 +67,19 @@ export function DrawerOnDemand({ drawer, open, onOpen, onClose }: DrawerProps) {
     const { identifier, clientX, clientY, screenX, screenY, pageX, pageY } = touch;
     setFirstTouch({ identifier, clientX, clientY, screenX, screenY, pageX, pageY });
     setTouching(true);
-    setMounted(true);
+    setWanted(true);
   };
   const onStripTouchEnd = (event: ReactTouchEvent) => {
-    if (event.touches.length === 0) setTouching(false);
+    if (event.touches.length > 0) return;
+    setTouching(false);
+    // A touch that ended before the drawer arrived is not handed on: it would start a swipe that
+    // never ends.
+    setFirstTouch(undefined);
   };
 
   return (
     <>
-      {(!mounted || touching) && (
+      {(!shown || touching) && (
         <Box
           aria-hidden
           onTouchStart={onStripTouchStart}
@@ -78,8 +95,8 @@ export function DrawerOnDemand({ drawer, open, onOpen, onClose }: DrawerProps) {
           }}
         />
       )}
-      {mounted && (
-        <AppDrawerView
+      {shown && (
+        <DrawerView
           drawer={drawer}
           open={open && drawnClosed}
           onOpen={onOpen}

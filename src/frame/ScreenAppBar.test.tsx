@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen as view } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { MenuAction, ScreenDefinition, ScreenKind } from '../app/definition/records';
 import { RouteNavigator } from '../app/navigation/routeNavigator';
-import { RouteNavigatorContext } from '../app/root/appContext';
-import { memoryAdsSdk, memoryCrashReports, memorySystemNavigation } from '../platform/memory/memoryPlatform';
+import { AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
+import { AppServices } from '../app/services';
+import {
+  memoryAdsSdk,
+  memoryCrashReports,
+  memoryPlatform,
+  memorySystemNavigation,
+} from '../platform/memory/memoryPlatform';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 
@@ -30,6 +36,21 @@ const buttonNames = () =>
     .map((button) => button.getAttribute('aria-label'))
     .filter((name) => name !== 'Back');
 
+/** Draws the screen's app bar; returns the navigator its actions push onto. */
+function renderAppBar(screen: ScreenDefinition): RouteNavigator {
+  const routeNavigator = new RouteNavigator('/', memorySystemNavigation(), memoryCrashReports());
+  render(
+    <AppServicesContext.Provider value={new AppServices(memoryPlatform())}>
+      <RouteNavigatorContext.Provider value={routeNavigator}>
+        <ScreenThemeProvider theme={definition.theme}>
+          <ScreenAppBar screen={screen} />
+        </ScreenThemeProvider>
+      </RouteNavigatorContext.Provider>
+    </AppServicesContext.Provider>,
+  );
+  return routeNavigator;
+}
+
 afterEach(cleanup);
 
 describe('ScreenAppBar actions', () => {
@@ -47,14 +68,49 @@ describe('ScreenAppBar actions', () => {
     ],
     ['this app\u2019s about screen shows none', about, []],
   ])('%s', (_case, screen, expected) => {
-    const routeNavigator = new RouteNavigator('/', memorySystemNavigation(), memoryCrashReports());
-    render(
-      <RouteNavigatorContext.Provider value={routeNavigator}>
-        <ScreenThemeProvider theme={definition.theme}>
-          <ScreenAppBar screen={screen} />
-        </ScreenThemeProvider>
-      </RouteNavigatorContext.Provider>,
-    );
+    renderAppBar(screen);
     expect(buttonNames()).toEqual(expected);
+  });
+});
+
+describe('the overflow menu', () => {
+  const fourActions = { ...player, actions: ['One', 'Two', 'Three', 'Four'].map(action) };
+  const moreActions = () => view.getByRole('button', { name: 'More actions' });
+  // The button leaves the accessibility tree while the menu is open, so tests hold on to it.
+  const focusedBeside = (element: Element) => element.ownerDocument.activeElement;
+
+  it('is not there until its button is pressed, then lists the rest with the first item focused', async () => {
+    renderAppBar(fourActions);
+    expect(buttonNames()).toEqual(['One', 'Two', 'More actions']);
+    expect(view.queryByRole('menu')).toBeNull();
+
+    const button = moreActions();
+    fireEvent.click(button);
+    const items = await view.findAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Three', 'Four']);
+    await waitFor(() => expect(focusedBeside(button)).toBe(items[0]));
+    fireEvent.keyDown(view.getByRole('menu'), { key: 'ArrowDown' });
+    expect(focusedBeside(button)).toBe(items[1]);
+  });
+
+  it('closes on Escape with the focus back on its button, and opens again', async () => {
+    renderAppBar(fourActions);
+    const button = moreActions();
+    button.focus();
+    fireEvent.click(button);
+    fireEvent.keyDown(await view.findByRole('menu'), { key: 'Escape' });
+    await waitFor(() => expect(view.queryByRole('menu')).toBeNull());
+    expect(focusedBeside(button)).toBe(button);
+
+    fireEvent.click(moreActions());
+    expect(await view.findAllByRole('menuitem')).toHaveLength(2);
+  });
+
+  it('runs the chosen item and closes', async () => {
+    const routeNavigator = renderAppBar(fourActions);
+    fireEvent.click(moreActions());
+    fireEvent.click(await view.findByRole('menuitem', { name: 'Four' }));
+    expect(routeNavigator.current.name).toBe('/Four');
+    await waitFor(() => expect(view.queryByRole('menu')).toBeNull());
   });
 });

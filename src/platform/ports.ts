@@ -263,6 +263,11 @@ export interface UserInterfaceHost {
   setTitle(title: string): void;
   /** Runs `callback` once, after the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
+  /**
+   * Runs `callback` once, when the page is next idle (or after a few seconds at most), for work that
+   * can wait but should be done before it is wanted. Returns the function that calls it off.
+   */
+  whenIdle(callback: () => void): () => void;
   /** Whether the page arrived with its first screen, and that screen's global styles, drawn at build time. */
   hasDrawnFirstScreen(): boolean;
 }

@@ -221,3 +221,106 @@ test('an address the platform refuses reaches crash reports and changes nothing'
   await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+/** Holds back the drawer's code until `release` is called, as on a slow network. */
+async function holdDrawerCode(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/AppDrawerView-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the drawer before its code has arrived', () => {
+  // The page, not a service worker's cache, must answer for the held request.
+  test.use({ serviceWorkers: 'block' });
+
+  const drawerDialog = (page: Page) =>
+    page.getByRole('dialog', { name: 'Juz Amma for Kids', includeHidden: true });
+
+  test('is fetched once the page is idle after launch, and nothing of it is drawn until wanted', async ({
+    page,
+  }) => {
+    const fetched = page.waitForRequest(/\/assets\/AppDrawerView-[\w-]+\.js$/);
+    await openApp(page);
+    await fetched;
+    await expect(drawerDialog(page)).toHaveCount(0);
+  });
+
+  test('the first edge swipe still opens it, with the rows drawn during the drag', async ({ page }) => {
+    const release = await holdDrawerCode(page);
+    await openApp(page);
+    const content = drawerContent(page);
+    const finger = await touchAtLeftEdge(page);
+    await finger.moveTo(40);
+    await expect(drawerDialog(page)).toHaveCount(0);
+    release();
+    await expect(drawerDialog(page)).toHaveCount(1);
+    // The drag counts from where the finger was when the drawer arrived, so the paper follows it
+    // from there on.
+    const rightEdge = async () => {
+      const dragged = await content.boundingBox();
+      expect(dragged?.x).toBeLessThan(0);
+      return (dragged?.x ?? 0) + (dragged?.width ?? 0);
+    };
+    await finger.moveTo(120);
+    await expect(content.getByText('Read Quran Online')).toBeAttached();
+    const first = await rightEdge();
+    expect(first).toBeGreaterThan(0);
+    await finger.moveTo(200);
+    expect(await rightEdge()).toBeGreaterThan(first + 60);
+    await finger.moveTo(240);
+    await finger.lift();
+    await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+  });
+
+  test('a press on the menu button opens it once it has arrived', async ({ page }) => {
+    const release = await holdDrawerCode(page);
+    await openApp(page);
+    await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawerDialog(page)).toHaveCount(0);
+    release();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    await expect.poll(async () => (await drawerContent(page).boundingBox())?.x).toBe(0);
+  });
+
+  test('a press whose fetch fails opens nothing; the next press fetches again and opens it', async ({
+    page,
+  }) => {
+    let asked = 0;
+    // The fetch ahead and the first press's fetch fail, as on a dropped connection.
+    await page.route(/\/assets\/AppDrawerView-[\w-]+\.js$/, async (route) => {
+      asked += 1;
+      await (asked <= 2 ? route.abort() : route.continue());
+    });
+    await openApp(page);
+    await expect.poll(() => asked).toBe(1);
+    const button = topRoute(page).getByRole('button', { name: 'Open navigation menu' });
+    await button.click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(drawerDialog(page)).toHaveCount(0);
+    await button.click();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  test('a touch lifted before it arrived opens nothing; the next swipe opens it', async ({ page }) => {
+    const release = await holdDrawerCode(page);
+    await openApp(page);
+    const finger = await touchAtLeftEdge(page);
+    await finger.lift();
+    release();
+    await expect(drawerDialog(page)).toHaveCount(1);
+    // Give a swipe left hanging the frames it would need to show the drawer's edge.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(drawerContent(page)).toHaveCount(0);
+
+    await edgeSwipe(page);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+});

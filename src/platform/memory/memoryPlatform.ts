@@ -231,6 +231,7 @@ export function memoryAdsSdk(journal: Journal = [], clock: Clock = memoryClock()
 
 export function memoryUserInterface(journal: Journal = []) {
   const frameCallbacks: (() => void)[] = [];
+  const idleCallbacks = new Set<() => void>();
   const ui = {
     attached: [] as ReactNode[],
     title: '',
@@ -246,6 +247,20 @@ export function memoryUserInterface(journal: Journal = []) {
       frameCallbacks.push(callback);
     },
     hasDrawnFirstScreen: () => false,
+    whenIdle(callback: () => void) {
+      // Its own entry, so that the same callback asked for twice runs twice, as in the browser.
+      const entry = () => callback();
+      idleCallbacks.add(entry);
+      return () => {
+        idleCallbacks.delete(entry);
+      };
+    },
+    /** The page falls idle: runs the callbacks waiting for it, each once. */
+    becomeIdle() {
+      const waiting = [...idleCallbacks];
+      idleCallbacks.clear();
+      for (const callback of waiting) callback();
+    },
     /** Draws a frame: runs the callbacks registered before it. */
     drawFrame() {
       for (const callback of frameCallbacks.splice(0)) callback();

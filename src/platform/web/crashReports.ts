@@ -1,6 +1,7 @@
 import type { CrashEvent, CrashReportOptions, CrashReports } from '../ports';
 import { webDebugLog } from './debugLog';
 import { PendingCalls } from './PendingCalls';
+import { whenIdle } from './whenIdle';
 
 type SentryModule = typeof import('./sentryClient');
 
@@ -36,13 +37,6 @@ async function loadClient(options: CrashReportOptions): Promise<void> {
   pending.arrive(sentry);
   if (pending.dropped > 0)
     webDebugLog.log(`${pending.dropped} crash reports made before the client loaded were dropped`);
-}
-
-const idleTimeoutMs = 5000;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: idleTimeoutMs });
-  else setTimeout(work, 0);
 }
 
 export const webCrashReports = {

@@ -1,6 +1,7 @@
 import { type ReactNode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UserInterfaceHost } from '../ports';
+import { whenIdle } from './whenIdle';
 
 declare global {
   interface Window {
@@ -42,4 +43,5 @@ export const webUserInterface = {
     // A task queued from the frame callback runs once that frame has been painted.
     requestAnimationFrame(() => setTimeout(callback, 0));
   },
+  whenIdle,
 } satisfies UserInterfaceHost;
