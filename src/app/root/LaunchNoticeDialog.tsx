@@ -14,10 +14,10 @@ import { useAppServices, useBackClosesDialog } from './appContext';
  * action, which would otherwise leave the app beneath it. The scheme's text colours are for text
  * over the screen backgrounds, so the notice draws dark text on its surface.
  *
- * It opens in two steps, each short enough not to hold up a tap: first drawn hidden (its styles
- * written, its elements laid out by the next frame), then shown with its fade a frame later. It is
- * drawn in place rather than through a portal, whose mount would render it again synchronously;
- * the layer sits at the root after the route stack, so it covers the screens all the same.
+ * It opens in two steps, each short enough not to hold up a tap: first drawn hidden, so that its
+ * styles are written and its elements laid out by the next frame, then shown with its fade. It is
+ * drawn in place, not through a portal, whose mount would render it again synchronously; the layer
+ * sits at the root after the route stack, so it covers the screens all the same.
  */
 export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
   const { colourScheme } = useTheme().app;
@@ -25,15 +25,7 @@ export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; 
   const [open, setOpen] = useState(false);
   useBackClosesDialog(onClose);
 
-  useEffect(() => {
-    let mounted = true;
-    userInterface.afterNextFrame(() => {
-      if (mounted) startTransition(() => setOpen(true));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [userInterface]);
+  useEffect(() => userInterface.afterNextFrame(() => startTransition(() => setOpen(true))), [userInterface]);
 
   return (
     <Dialog
