@@ -21,6 +21,29 @@ test('the first launch shows the notice over the dashboard until OK, and never a
   await expect(notice).toBeHidden();
 });
 
+test('the notice takes the focus and hides the screens beneath from assistive technology until OK', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const notice = launchNotice(page);
+  await expect(notice).toBeVisible();
+  // The fade is drawn on the notice's container; a notice stuck at its start would be there but unseen.
+  await expect(notice.locator('xpath=..')).toHaveCSS('opacity', '1');
+  const focusInNotice = () =>
+    page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement) === true);
+  await expect.poll(focusInNotice).toBe(true);
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+  await expect(menuButton).toHaveCount(0);
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await focusInNotice()).toBe(true);
+
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(menuButton).toBeVisible();
+});
+
 test('the system back closes the notice and stays in the app', async ({ page }) => {
   await page.goto('/');
   await expect(launchNotice(page)).toBeVisible();
