@@ -25,7 +25,12 @@ const rootView = import('./rootView');
 
 void startApp(platform, {
   buildDefinition: buildAppDefinition,
-  renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services),
+  renderRoot: async (definition, services) => {
+    const { renderRoot } = await rootView;
+    // Evaluating that code is a long task of its own on a slow phone; the root starts in the next.
+    await new Promise((resolve) => platform.clock.setTimeout(() => resolve(undefined), 0));
+    return renderRoot(definition, services);
+  },
   adsAndServices: new AdsAndService(),
 });
 
