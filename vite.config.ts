@@ -10,6 +10,7 @@ import {
   startScriptAfterFirstPaint,
 } from './scripts/build/firstScreen.ts';
 import { firstScreenFonts } from './scripts/build/firstScreenFonts.ts';
+import { withoutCssVariableThemes } from './scripts/build/withoutCssVariableThemes.ts';
 
 // Names the build in its page, so that a running version can be told from the next one.
 process.env.VITE_APP_BUILD ??= process.env.npm_package_version ?? 'local';
@@ -24,6 +25,7 @@ export default defineConfig({
   base,
   plugins: [
     react(),
+    withoutCssVariableThemes(),
     preloadFirstScreen(),
     prerenderFirstScreen(),
     startScriptAfterFirstPaint(),
@@ -77,6 +79,8 @@ export default defineConfig({
     sourcemap: true,
     manifest: true,
     chunkSizeWarningLimit,
+    // Every browser the app supports preloads modules itself; one that does not fetches them on use.
+    modulePreload: { polyfill: false },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
