@@ -1,8 +1,8 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { Fragment, useState } from 'react';
 import type { EdgeInsets, MenuAction } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
+import { AppBarIconButton } from './AppBarIconButton';
 import { layoutActions } from './actionLayout';
 import { MenuActionIcon } from './icons/MenuActionIcon';
 import { OnDemandModule, useOnDemandModule } from './onDemandModule';
@@ -27,26 +27,21 @@ export function AppBarActions({ actions }: { actions: readonly ScreenAction[] | 
         isRuntimeAction(action) ? (
           <Fragment key={action.key}>{action.renderButton()}</Fragment>
         ) : (
-          <IconButton
+          <AppBarIconButton
             key={action.route}
-            color="inherit"
             aria-label={action.menuItem.text}
             onClick={() => run(action)}
             sx={{ padding: insets(action.button.padding) }}
           >
             <MenuActionIcon glyph={action.button.icon} size={action.button.size} />
-          </IconButton>
+          </AppBarIconButton>
         ),
       )}
       {overflow.length > 0 && (
         <>
-          <IconButton
-            color="inherit"
-            aria-label="More actions"
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-          >
+          <AppBarIconButton aria-label="More actions" onClick={(event) => setMenuAnchor(event.currentTarget)}>
             <MoreVert />
-          </IconButton>
+          </AppBarIconButton>
           {Menu && <Menu actions={overflow} anchor={menuAnchor} onRun={run} onClose={closeMenu} />}
         </>
       )}

@@ -1,13 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ScreenDefinition } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { AppBarActions } from './AppBarActions';
+import { AppBarIconButton } from './AppBarIconButton';
 import { appBarActionsOf, appBarElevation, leadingControlFor } from './appBarRules';
 import type { RuntimeAction, ScreenAction } from './screenAction';
 
@@ -59,24 +59,18 @@ export function ScreenAppBar({
         sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, paddingInlineEnd: '4px' }}
       >
         {leading === 'drawerButton' && (
-          <IconButton
-            color="inherit"
-            aria-label="Open navigation menu"
-            onClick={onOpenDrawer}
-            sx={leadingBox}
-          >
+          <AppBarIconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={leadingBox}>
             <MenuIcon />
-          </IconButton>
+          </AppBarIconButton>
         )}
         {leading === 'backButton' && (
-          <IconButton
-            color="inherit"
+          <AppBarIconButton
             aria-label="Back"
             onClick={onBack ?? (() => routeNavigator.pop())}
             sx={leadingBox}
           >
             <ArrowBack />
-          </IconButton>
+          </AppBarIconButton>
         )}
         <Typography
           variant="h6"
