@@ -2,9 +2,16 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, memo, type PointerEvent, useCallback, useEffect, useRef } from 'react';
-import { distinctUntilChanged, type Observable } from 'rxjs';
-import type { SeekInput } from './PlayerScreenSession';
-import { drawsTheSame, noDrag, type SeekDrag, seekBarFrame, seekReleasePosition } from './seekBarRules';
+import { distinctUntilChanged, type Observable, tap } from 'rxjs';
+import {
+  drawsTheSame,
+  noDrag,
+  type SeekDrag,
+  type SeekInput,
+  seekBarFrame,
+  seekReleasePosition,
+  thumbRunMs,
+} from './seekBarRules';
 import { timeLabel } from './timeLabel';
 
 const arrowStepMs = 5000;
@@ -17,8 +24,9 @@ const keySteps: Readonly<Record<string, number>> = {
 const thumbSize = 14;
 
 /**
- * The only part of the screen that follows the position. Each new position is drawn straight into
- * its elements, with transforms the compositor moves, so that no view is rebuilt on every tick.
+ * The only part of the screen that follows the position. Each build is drawn straight into its
+ * elements, so that no view is rebuilt on every tick; while the position runs, the compositor runs
+ * the thumb and the fill to the end, and only the labels, a seek or a change of speed draw again.
  */
 export const SeekBar = memo(function SeekBar({
   inputs,
@@ -35,10 +43,9 @@ export const SeekBar = memo(function SeekBar({
   const thumb = useRef<HTMLDivElement>(null);
   const elapsed = useRef<HTMLSpanElement>(null);
   const remaining = useRef<HTMLSpanElement>(null);
-  const latest = useRef<SeekInput>({ durationMs: 0, positionMs: 0 });
+  const latest = useRef<SeekInput>({ durationMs: 0, positionMs: 0, rate: 0, atMs: 0 });
   const drag = useRef<SeekDrag>(noDrag);
   const shownMax = useRef(0);
-  const shownValue = useRef(0);
 
   const draw = useCallback(() => {
     const [bar, fillBar, knob, elapsedLabel, remainingLabel] = [
@@ -49,27 +56,33 @@ export const SeekBar = memo(function SeekBar({
       remaining.current,
     ];
     if (!bar || !fillBar || !knob || !elapsedLabel || !remainingLabel) return;
-    const { durationMs, positionMs } = latest.current;
+    const { durationMs, positionMs, rate } = latest.current;
+    const dragged = drag.current.value !== undefined;
     const frame = seekBarFrame(durationMs, positionMs, drag.current);
     // The released value was drawn by this build; the next one shows the position again.
     drag.current = frame.drag;
     shownMax.current = frame.max;
-    shownValue.current = frame.shown;
     const share = frame.max > 0 ? Math.max(0, frame.shown / frame.max) : 0;
-    fillBar.style.transform = `scaleX(${share})`;
-    knob.style.transform = `translateX(${share * 100}%)`;
-    bar.setAttribute('aria-valuemax', String(frame.max));
-    bar.setAttribute('aria-valuenow', String(Math.round(frame.shown)));
-    bar.setAttribute('aria-valuetext', timeLabel(frame.shown));
+    const runMs = thumbRunMs(frame, rate, dragged);
+    place(fillBar, `scaleX(${share})`, 'scaleX(1)', runMs);
+    place(knob, `translateX(${share * 100}%)`, 'translateX(100%)', runMs);
+    setAttribute(bar, 'aria-valuemax', String(frame.max));
+    setAttribute(bar, 'aria-valuenow', String(Math.round(frame.shown)));
+    setAttribute(bar, 'aria-valuetext', timeLabel(frame.shown));
     setText(elapsedLabel, timeLabel(positionMs));
     setText(remainingLabel, timeLabel(durationMs - positionMs));
   }, []);
 
   useEffect(() => {
-    const subscription = inputs.pipe(distinctUntilChanged(drawsTheSame)).subscribe((input) => {
-      latest.current = input;
-      draw();
-    });
+    // Every input is kept, so that a key or a drag starts from where the running thumb is now.
+    const subscription = inputs
+      .pipe(
+        tap((input) => {
+          latest.current = input;
+        }),
+        distinctUntilChanged(drawsTheSame),
+      )
+      .subscribe(draw);
     return () => subscription.unsubscribe();
   }, [inputs, draw]);
 
@@ -92,9 +105,10 @@ export const SeekBar = memo(function SeekBar({
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = keySteps[event.key];
+    const { durationMs, positionMs } = latest.current;
     const target =
       step !== undefined
-        ? shownValue.current + step * arrowStepMs
+        ? seekBarFrame(durationMs, positionMs, drag.current).shown + step * arrowStepMs
         : event.key === 'Home'
           ? 0
           : event.key === 'End'
@@ -201,4 +215,23 @@ export const SeekBar = memo(function SeekBar({
 /** Writes a label only when it changes, so that an unchanged second costs no layout. */
 function setText(element: HTMLElement, text: string): void {
   if (element.textContent !== text) element.textContent = text;
+}
+
+function setAttribute(element: HTMLElement, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/**
+ * Puts a part of the bar at `from`; given a run time, the compositor then moves it to `to` at an even
+ * pace, so that no frame of the page is drawn for it on the way.
+ */
+function place(element: HTMLElement, from: string, to: string, runMs: number | undefined): void {
+  for (const running of element.getAnimations()) running.cancel();
+  element.style.transform = from;
+  if (runMs === undefined) return;
+  element.animate([{ transform: from }, { transform: to }], {
+    duration: runMs,
+    easing: 'linear',
+    fill: 'forwards',
+  });
 }
