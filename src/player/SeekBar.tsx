@@ -6,6 +6,7 @@ import { distinctUntilChanged, type Observable, tap } from 'rxjs';
 import {
   drawsTheSame,
   noDrag,
+  onSameCourse,
   type SeekDrag,
   type SeekInput,
   seekBarFrame,
@@ -46,6 +47,8 @@ export const SeekBar = memo(function SeekBar({
   const latest = useRef<SeekInput>({ durationMs: 0, positionMs: 0, rate: 0, atMs: 0 });
   const drag = useRef<SeekDrag>(noDrag);
   const shownMax = useRef(0);
+  const runs = useRef<readonly Animation[]>([]);
+  const runningFrom = useRef<SeekInput | undefined>(undefined);
 
   const draw = useCallback(() => {
     const [bar, fillBar, knob, elapsedLabel, remainingLabel] = [
@@ -56,7 +59,8 @@ export const SeekBar = memo(function SeekBar({
       remaining.current,
     ];
     if (!bar || !fillBar || !knob || !elapsedLabel || !remainingLabel) return;
-    const { durationMs, positionMs, rate } = latest.current;
+    const input = latest.current;
+    const { durationMs, positionMs, rate } = input;
     const dragged = drag.current.value !== undefined;
     const frame = seekBarFrame(durationMs, positionMs, drag.current);
     // The released value was drawn by this build; the next one shows the position again.
@@ -64,8 +68,21 @@ export const SeekBar = memo(function SeekBar({
     shownMax.current = frame.max;
     const share = frame.max > 0 ? Math.max(0, frame.shown / frame.max) : 0;
     const runMs = thumbRunMs(frame, rate, dragged);
-    place(fillBar, `scaleX(${share})`, 'scaleX(1)', runMs);
-    place(knob, `translateX(${share * 100}%)`, 'translateX(100%)', runMs);
+    // A run already on this course goes on: restarting it would cost the page a frame.
+    const running = runningFrom.current;
+    if (runMs === undefined || running === undefined || !onSameCourse(running, input)) {
+      for (const run of runs.current) run.cancel();
+      fillBar.style.transform = `scaleX(${share})`;
+      knob.style.transform = `translateX(${share * 100}%)`;
+      runs.current =
+        runMs === undefined
+          ? []
+          : [
+              runToEnd(fillBar, `scaleX(${share})`, 'scaleX(1)', runMs),
+              runToEnd(knob, `translateX(${share * 100}%)`, 'translateX(100%)', runMs),
+            ];
+      runningFrom.current = runMs === undefined ? undefined : input;
+    }
     setAttribute(bar, 'aria-valuemax', String(frame.max));
     setAttribute(bar, 'aria-valuenow', String(Math.round(frame.shown)));
     setAttribute(bar, 'aria-valuetext', timeLabel(frame.shown));
@@ -83,7 +100,13 @@ export const SeekBar = memo(function SeekBar({
         distinctUntilChanged(drawsTheSame),
       )
       .subscribe(draw);
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      // A run left going would hold the bar's elements until the end of the track.
+      for (const run of runs.current) run.cancel();
+      runs.current = [];
+      runningFrom.current = undefined;
+    };
   }, [inputs, draw]);
 
   const seek = (value: number) =>
@@ -221,15 +244,9 @@ function setAttribute(element: HTMLElement, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
-/**
- * Puts a part of the bar at `from`; given a run time, the compositor then moves it to `to` at an even
- * pace, so that no frame of the page is drawn for it on the way.
- */
-function place(element: HTMLElement, from: string, to: string, runMs: number | undefined): void {
-  for (const running of element.getAnimations()) running.cancel();
-  element.style.transform = from;
-  if (runMs === undefined) return;
-  element.animate([{ transform: from }, { transform: to }], {
+/** Moves a part of the bar from `from` to `to` at an even pace on the compositor, with no page frames. */
+function runToEnd(element: HTMLElement, from: string, to: string, runMs: number): Animation {
+  return element.animate([{ transform: from }, { transform: to }], {
     duration: runMs,
     easing: 'linear',
     fill: 'forwards',

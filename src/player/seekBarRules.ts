@@ -57,15 +57,15 @@ export function thumbRunMs(frame: SeekBarFrame, rate: number, dragged: boolean):
  */
 export function drawsTheSame(a: SeekInput, b: SeekInput): boolean {
   return (
-    a.durationMs === b.durationMs &&
-    a.rate === b.rate &&
+    onSameCourse(a, b) &&
     timeLabel(a.positionMs) === timeLabel(b.positionMs) &&
-    timeLabel(a.durationMs - a.positionMs) === timeLabel(b.durationMs - b.positionMs) &&
-    sameCourse(a, b)
+    timeLabel(a.durationMs - a.positionMs) === timeLabel(b.durationMs - b.positionMs)
   );
 }
 
-function sameCourse(a: SeekInput, b: SeekInput): boolean {
+/** Whether the thumb of one position is where the other's puts it, standing or running. */
+export function onSameCourse(a: SeekInput, b: SeekInput): boolean {
+  if (a.durationMs !== b.durationMs || a.rate !== b.rate) return false;
   const stepMs = a.durationMs / thumbSteps;
   if (stepMs <= 0) return true;
   const atEnd = (input: SeekInput) => input.positionMs >= input.durationMs;
