@@ -98,7 +98,7 @@ export const tile = (page: Page, title: string) =>
   topRoute(page)
     .getByRole('button')
     .filter({ has: page.getByText(title, { exact: true }) });
-export const backButton = (page: Page) => topRoute(page).getByRole('button', { name: 'Back' });
+export const backButton = (page: Page) => topRoute(page).getByRole('button', { name: 'Back', exact: true });
 export const bannerStrip = (page: Page) =>
   topRoute(page).getByRole('complementary', { name: 'Advertisement' });
 export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
