@@ -22,15 +22,12 @@ import type { PlaybackItem } from '../audio/playlist/playbackItem';
 import { TrackListLoader } from '../audio/playlist/trackListLoader';
 import { TrackRepository } from '../audio/playlist/trackRepository';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
+import { positionRate } from '../audio/session/positionEstimate';
 import { initialPlaybackState, type SessionPlaybackState } from '../audio/session/sessionTypes';
 import type { Clock, Platform } from '../platform/ports';
 import type { PlaylistView } from './playlistRules';
+import type { SeekInput } from './seekBarRules';
 import type { TransportState } from './transportRules';
-
-export interface SeekInput {
-  readonly durationMs: number;
-  readonly positionMs: number;
-}
 
 export interface PlayerScreenSessionOptions {
   readonly platform: Platform;
@@ -88,8 +85,14 @@ export class PlayerScreenSession {
     this.playlistStream = combineLatest([player.queueStream, player.currentItemStream]).pipe(
       map(([queue, item]) => ({ queue, item })),
     );
-    this.seekStream = combineLatest([player.currentItemStream, player.positionStream]).pipe(
-      map(([item, positionMs]) => ({ durationMs: item?.duration ?? 0, positionMs })),
+    const rate = player.playbackStateStream.pipe(map(positionRate), distinctUntilChanged());
+    this.seekStream = combineLatest([player.currentItemStream, player.positionStream, rate]).pipe(
+      map(([item, positionMs, positionMsPerMs]) => ({
+        durationMs: item?.duration ?? 0,
+        positionMs,
+        rate: positionMsPerMs,
+        atMs: this.clock.now(),
+      })),
     );
     this.speedStream = player.playbackStateStream.pipe(
       map((state) => state.speed),

@@ -2,9 +2,17 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, memo, type PointerEvent, useCallback, useEffect, useRef } from 'react';
-import { distinctUntilChanged, type Observable } from 'rxjs';
-import type { SeekInput } from './PlayerScreenSession';
-import { drawsTheSame, noDrag, type SeekDrag, seekBarFrame, seekReleasePosition } from './seekBarRules';
+import { distinctUntilChanged, type Observable, tap } from 'rxjs';
+import {
+  drawsTheSame,
+  noDrag,
+  onSameCourse,
+  type SeekDrag,
+  type SeekInput,
+  seekBarFrame,
+  seekReleasePosition,
+  thumbRunMs,
+} from './seekBarRules';
 import { timeLabel } from './timeLabel';
 
 const arrowStepMs = 5000;
@@ -17,8 +25,9 @@ const keySteps: Readonly<Record<string, number>> = {
 const thumbSize = 14;
 
 /**
- * The only part of the screen that follows the position. Each new position is drawn straight into
- * its elements, with transforms the compositor moves, so that no view is rebuilt on every tick.
+ * The only part of the screen that follows the position. Each build is drawn straight into its
+ * elements, so that no view is rebuilt on every tick; while the position runs, the compositor runs
+ * the thumb and the fill to the end, and only the labels, a seek or a change of speed draw again.
  */
 export const SeekBar = memo(function SeekBar({
   inputs,
@@ -35,10 +44,11 @@ export const SeekBar = memo(function SeekBar({
   const thumb = useRef<HTMLDivElement>(null);
   const elapsed = useRef<HTMLSpanElement>(null);
   const remaining = useRef<HTMLSpanElement>(null);
-  const latest = useRef<SeekInput>({ durationMs: 0, positionMs: 0 });
+  const latest = useRef<SeekInput>({ durationMs: 0, positionMs: 0, rate: 0, atMs: 0 });
   const drag = useRef<SeekDrag>(noDrag);
   const shownMax = useRef(0);
-  const shownValue = useRef(0);
+  const runs = useRef<readonly Animation[]>([]);
+  const runningFrom = useRef<SeekInput | undefined>(undefined);
 
   const draw = useCallback(() => {
     const [bar, fillBar, knob, elapsedLabel, remainingLabel] = [
@@ -49,28 +59,54 @@ export const SeekBar = memo(function SeekBar({
       remaining.current,
     ];
     if (!bar || !fillBar || !knob || !elapsedLabel || !remainingLabel) return;
-    const { durationMs, positionMs } = latest.current;
+    const input = latest.current;
+    const { durationMs, positionMs, rate } = input;
+    const dragged = drag.current.value !== undefined;
     const frame = seekBarFrame(durationMs, positionMs, drag.current);
     // The released value was drawn by this build; the next one shows the position again.
     drag.current = frame.drag;
     shownMax.current = frame.max;
-    shownValue.current = frame.shown;
     const share = frame.max > 0 ? Math.max(0, frame.shown / frame.max) : 0;
-    fillBar.style.transform = `scaleX(${share})`;
-    knob.style.transform = `translateX(${share * 100}%)`;
-    bar.setAttribute('aria-valuemax', String(frame.max));
-    bar.setAttribute('aria-valuenow', String(Math.round(frame.shown)));
-    bar.setAttribute('aria-valuetext', timeLabel(frame.shown));
+    const runMs = thumbRunMs(frame, rate, dragged);
+    // A run already on this course goes on: restarting it would cost the page a frame.
+    const running = runningFrom.current;
+    if (runMs === undefined || running === undefined || !onSameCourse(running, input)) {
+      for (const run of runs.current) run.cancel();
+      fillBar.style.transform = `scaleX(${share})`;
+      knob.style.transform = `translateX(${share * 100}%)`;
+      runs.current =
+        runMs === undefined
+          ? []
+          : [
+              runToEnd(fillBar, `scaleX(${share})`, 'scaleX(1)', runMs),
+              runToEnd(knob, `translateX(${share * 100}%)`, 'translateX(100%)', runMs),
+            ];
+      runningFrom.current = runMs === undefined ? undefined : input;
+    }
+    setAttribute(bar, 'aria-valuemax', String(frame.max));
+    setAttribute(bar, 'aria-valuenow', String(Math.round(frame.shown)));
+    setAttribute(bar, 'aria-valuetext', timeLabel(frame.shown));
     setText(elapsedLabel, timeLabel(positionMs));
     setText(remainingLabel, timeLabel(durationMs - positionMs));
   }, []);
 
   useEffect(() => {
-    const subscription = inputs.pipe(distinctUntilChanged(drawsTheSame)).subscribe((input) => {
-      latest.current = input;
-      draw();
-    });
-    return () => subscription.unsubscribe();
+    // Every input is kept, so that a key or a drag starts from where the running thumb is now.
+    const subscription = inputs
+      .pipe(
+        tap((input) => {
+          latest.current = input;
+        }),
+        distinctUntilChanged(drawsTheSame),
+      )
+      .subscribe(draw);
+    return () => {
+      subscription.unsubscribe();
+      // A run left going would hold the bar's elements until the end of the track.
+      for (const run of runs.current) run.cancel();
+      runs.current = [];
+      runningFrom.current = undefined;
+    };
   }, [inputs, draw]);
 
   const seek = (value: number) =>
@@ -92,9 +128,10 @@ export const SeekBar = memo(function SeekBar({
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = keySteps[event.key];
+    const { durationMs, positionMs } = latest.current;
     const target =
       step !== undefined
-        ? shownValue.current + step * arrowStepMs
+        ? seekBarFrame(durationMs, positionMs, drag.current).shown + step * arrowStepMs
         : event.key === 'Home'
           ? 0
           : event.key === 'End'
@@ -201,4 +238,17 @@ export const SeekBar = memo(function SeekBar({
 /** Writes a label only when it changes, so that an unchanged second costs no layout. */
 function setText(element: HTMLElement, text: string): void {
   if (element.textContent !== text) element.textContent = text;
+}
+
+function setAttribute(element: HTMLElement, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/** Moves a part of the bar from `from` to `to` at an even pace on the compositor, with no page frames. */
+function runToEnd(element: HTMLElement, from: string, to: string, runMs: number): Animation {
+  return element.animate([{ transform: from }, { transform: to }], {
+    duration: runMs,
+    easing: 'linear',
+    fill: 'forwards',
+  });
 }

@@ -9,7 +9,7 @@ import {
   panelToggleTarget,
   playlistRowText,
 } from './playlistRules';
-import { drawsTheSame, seekBarFrame, seekReleasePosition } from './seekBarRules';
+import { drawsTheSame, noDrag, seekBarFrame, seekReleasePosition, thumbRunMs } from './seekBarRules';
 import { speedEntries, speedFace } from './speedLabels';
 import { standardTimeForm, timeLabel } from './timeLabel';
 import { ringSpins, transportEnabled } from './transportRules';
@@ -109,16 +109,48 @@ describe('the seek bar', () => {
 });
 
 describe('seek bar redraws', () => {
-  it.each([
-    ['a move within one thumb step', 60_000, 10_050, 10_190, true],
-    ['a move to the next thumb step', 60_000, 10_050, 10_200, false],
-    ['a second passing within one coarse step', minutes(62), 1_990, 2_010, false],
-  ])('after %s the bar looks the same: %s', (_, durationMs, from, to, same) => {
-    expect(drawsTheSame({ durationMs, positionMs: from }, { durationMs, positionMs: to })).toBe(same);
+  const standing = (durationMs: number, positionMs: number) => ({ durationMs, positionMs, rate: 0, atMs: 0 });
+  const running = (positionMs: number, atMs: number, rate = 1) => ({
+    durationMs: 60_000,
+    positionMs,
+    rate,
+    atMs,
   });
 
-  it('redraws for a new duration at the same position', () => {
-    expect(drawsTheSame({ durationMs: 0, positionMs: 0 }, { durationMs: 41_560, positionMs: 0 })).toBe(false);
+  it.each([
+    ['a move within one thumb step', standing(60_000, 10_050), standing(60_000, 10_190), true],
+    ['a move to the next thumb step', standing(60_000, 10_050), standing(60_000, 10_200), false],
+    [
+      'a second passing within one coarse step',
+      standing(minutes(62), 1_990),
+      standing(minutes(62), 2_010),
+      false,
+    ],
+    ['a new duration at the same position', standing(0, 0), standing(41_560, 0), false],
+    ['a running position keeping to its line', running(10_050, 5_000), running(10_900, 5_850), true],
+    ['a running position a little off its line', running(10_050, 5_000), running(10_949, 5_850), true],
+    ['a seek within the same second while running', running(10_050, 5_000), running(10_500, 5_052), false],
+    ['a second passing while running', running(10_950, 5_000), running(11_002, 5_052), false],
+    ['a change of speed', running(10_050, 5_000), running(10_102, 5_052, 1.5), false],
+    ['the position stopping', running(10_050, 5_000), { ...running(10_102, 5_052), rate: 0 }, false],
+    ['a running position held at the end', running(60_000, 5_000), running(60_000, 5_900), true],
+  ])('after %s the bar looks the same: %s', (_, from, to, same) => {
+    expect(drawsTheSame(from, to)).toBe(same);
+  });
+});
+
+describe('thumb run', () => {
+  const frame = (shown: number, max = 60_000) => ({ max, shown, drag: noDrag });
+
+  it.each([
+    ['runs to the end at the speed', frame(20_000), 1, false, 40_000],
+    ['runs faster at a higher speed', frame(20_000), 2, false, 20_000],
+    ['stands while paused', frame(20_000), 0, false, undefined],
+    ['stands while a drag holds or has just released it', frame(20_000), 1, true, undefined],
+    ['stands at the end', frame(60_000), 1, false, undefined],
+    ['stands with no duration', frame(0, 0), 1, false, undefined],
+  ])('%s', (_, shown, rate, dragged, runMs) => {
+    expect(thumbRunMs(shown, rate, dragged)).toBe(runMs);
   });
 });
 

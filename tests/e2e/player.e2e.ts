@@ -217,6 +217,53 @@ test.describe('the audio player', () => {
     await pollAudio(page, (state) => (state?.currentTime ?? 0) - before).toBeGreaterThan(4.5);
   });
 
+  test('the thumb runs with the audio while it plays, at its speed, and stands where it paused', async ({
+    page,
+  }) => {
+    const trackSeconds = 41.56;
+    // The thumb's centre across the rail, and the audio's time at the same moment.
+    const sample = () =>
+      page.evaluate(() => {
+        const route = document.querySelector('[data-route^="/audioplayer_"]:not([inert])');
+        const rail = route?.querySelector('[role="slider"]')?.getBoundingClientRect();
+        const thumb = route?.querySelector('[data-thumb]')?.getBoundingClientRect();
+        const seconds = window.recordedAudio?.at(-1)?.currentTime;
+        if (!rail || !thumb || seconds === undefined) throw new Error('no seek bar or audio');
+        return { share: (thumb.left + thumb.width / 2 - rail.left) / rail.width, seconds };
+      });
+    const expectThumbAtAudio = async () => {
+      const { share, seconds } = await sample();
+      expect(Math.abs(share * trackSeconds - seconds)).toBeLessThan(0.3);
+      return share;
+    };
+
+    await openPlayer(page);
+    await control(page, 'Play').click();
+    await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(1);
+    const shares = [];
+    for (let i = 0; i < 4; i++) {
+      shares.push(await expectThumbAtAudio());
+      await page.waitForTimeout(230);
+    }
+    expect(shares.at(-1) ?? 0).toBeGreaterThan((shares[0] ?? 0) + 0.01);
+
+    await control(page, 'Change playback speed').click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await pollAudio(page, (state) => state?.playbackRate).toBe(1.5);
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 4; i++) {
+      await expectThumbAtAudio();
+      await page.waitForTimeout(230);
+    }
+
+    await control(page, 'Pause').click();
+    await pollAudio(page, (state) => state?.paused).toBe(true);
+    await page.waitForTimeout(300);
+    const paused = await expectThumbAtAudio();
+    await page.waitForTimeout(500);
+    expect(await expectThumbAtAudio()).toBe(paused);
+  });
+
   test('the speed menu sets 1.5 and its face follows; Escape closes it onto its button', async ({ page }) => {
     await openPlayer(page);
     const face = control(page, 'Change playback speed');

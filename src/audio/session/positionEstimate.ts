@@ -13,14 +13,22 @@ import type { Clock } from '../../platform/ports';
 import type { PlaybackItem } from '../playlist/playbackItem';
 import type { SessionPlaybackState } from './sessionTypes';
 
+function positionMoves(state: SessionPlaybackState): boolean {
+  return state.playing && state.processingState === 'ready';
+}
+
+/** Milliseconds of position per millisecond of time: the speed while playing and ready, else 0. */
+export function positionRate(state: SessionPlaybackState): number {
+  return positionMoves(state) ? state.speed : 0;
+}
+
 /** Whole milliseconds: extrapolated while playing and ready, else as published; never past `duration`. */
 export function estimatedPosition(
   state: SessionPlaybackState,
   now: number,
   duration: number | undefined,
 ): number {
-  const moving = state.playing && state.processingState === 'ready';
-  const position = moving ? state.position + (now - state.updateTime) * state.speed : state.position;
+  const position = state.position + (now - state.updateTime) * positionRate(state);
   return Math.trunc(duration === undefined ? position : Math.min(position, duration));
 }
 
@@ -43,8 +51,7 @@ export function estimatedPositionStream(
   return combineLatest([playbackStateStream, currentItemStream]).pipe(
     switchMap(([state, item]) => {
       const estimate = () => estimatedPosition(state, clock.now(), item?.duration);
-      const moving = state.playing && state.processingState === 'ready';
-      return moving
+      return positionMoves(state)
         ? timer(0, positionTimerPeriod(item?.duration), scheduler).pipe(map(estimate))
         : of(estimate());
     }),
