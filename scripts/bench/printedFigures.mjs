@@ -7,7 +7,15 @@ const run = promisify(execFile);
 export async function printedFigures(project, spec, marker) {
   const { stdout } = await run(
     './node_modules/.bin/playwright',
-    ['test', `--project=${project}`, spec, '--reporter=list', '--output=bench/results/playwright'],
+    // No test trace: its snapshots of the page would fall inside the measured windows.
+    [
+      'test',
+      `--project=${project}`,
+      spec,
+      '--reporter=list',
+      '--trace=off',
+      '--output=bench/results/playwright',
+    ],
     { maxBuffer: 16 * 1024 * 1024 },
   );
   const line = stdout.split('\n').find((text) => text.includes(`${marker} {`));
