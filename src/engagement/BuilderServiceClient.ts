@@ -1,5 +1,4 @@
 import type { BuilderServiceSettings } from '../app/definition/records';
-import { base64url } from '../platform/base64';
 import type { CancelTimer, LifecycleState, Platform } from '../platform/ports';
 import { Emitter } from '../state/Emitter';
 import type { Stream } from '../state/Stream';
@@ -118,10 +117,11 @@ export class BuilderServiceClient {
 
   /** HMAC-SHA-1 keyed by the key's own characters, URL-safe Base64 without padding, lower-cased. */
   async sign(message: string): Promise<string> {
-    const digest = await this.options.platform.hmac.sha1(
-      utf8(this.options.settings.signingKey),
-      utf8(message),
-    );
+    // Only impression reports sign, never the ping at start: the encoder loads with the first one.
+    const [digest, { base64url }] = await Promise.all([
+      this.options.platform.hmac.sha1(utf8(this.options.settings.signingKey), utf8(message)),
+      import('../platform/base64'),
+    ]);
     return encodeURIComponent(base64url(digest)).toLowerCase();
   }
 

@@ -151,4 +151,25 @@ test.describe('set as', () => {
     );
     await expect(page.getByText('Ringtone set')).toHaveCount(0);
   });
+
+  test('with its code out of reach once, saving fails with the error and the next try saves', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/assets\/ringtoneSetter-[^/]*\.js$/, (route) =>
+      refused++ === 0 ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await openPlayer(page);
+    const setAsRingtone = async () => {
+      await player(page).getByRole('button', { name: 'Set as...' }).click();
+      await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    };
+
+    await setAsRingtone();
+    await expect(page.getByRole('alert')).toHaveText('Error. Something went wrong');
+    const download = page.waitForEvent('download');
+    await setAsRingtone();
+    expect((await download).suggestedFilename()).toBe("078. An Naba' (النبأ).mp3");
+    expect(refused).toBe(2);
+  });
 });

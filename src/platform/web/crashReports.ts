@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashReportOptions, CrashReports } from '../ports';
+import type { CrashReportOptions, CrashReports } from '../ports';
 import { webDebugLog } from './debugLog';
 import { PendingCalls } from './PendingCalls';
 import { whenIdle } from './whenIdle';
@@ -11,29 +11,9 @@ type SentryModule = typeof import('./sentryClient');
 const pending = new PendingCalls<SentryModule>(50);
 const withClient = (call: (sentry: SentryModule) => void) => pending.call(call);
 
-// Our own handlers are the guarded zone, so the client's global handlers stay off (no double
-// reports); navigation breadcrumbs come from the navigator, not from the History API; the app
-// reports errors only, so no session is opened at start.
-const omittedIntegrations = new Set(['GlobalHandlers', 'Breadcrumbs', 'BrowserSession']);
-
-interface ActivityHint {
-  readonly activity?: string;
-}
-
 async function loadClient(options: CrashReportOptions): Promise<void> {
   const sentry = await import('./sentryClient');
-  sentry.init({
-    dsn: options.dsn,
-    release: options.release,
-    integrations: (defaults) => [
-      ...defaults.filter((integration) => !omittedIntegrations.has(integration.name)),
-      sentry.breadcrumbsIntegration({ history: false }),
-    ],
-    beforeSend: (event, hint) =>
-      options.beforeSend(event as unknown as CrashEvent, (hint.data as ActivityHint | undefined)?.activity) as
-        | typeof event
-        | null,
-  });
+  sentry.initClient(options);
   pending.arrive(sentry);
   if (pending.dropped > 0)
     webDebugLog.log(`${pending.dropped} crash reports made before the client loaded were dropped`);

@@ -1,10 +1,10 @@
 import type { RingtoneSetter } from '../ports';
+import { ringtoneResultTexts } from './ringtoneResultTexts';
 
 // A page cannot change the phone's sounds. It saves the track for the user instead: through the
 // share sheet where the browser can share files (a phone's "save to files" or sound picker), else
 // as a download; the user then picks it in the phone's sound settings.
-const savedText = 'saved';
-const cancelledText = 'cancelled';
+const { savedText, cancelledText } = ringtoneResultTexts;
 
 /** A file name from the track's title, without characters that file systems refuse. */
 export function fileNameFor(title: string, url: string): string {
@@ -51,9 +51,7 @@ async function save(url: string, title: string): Promise<string> {
 }
 
 export const webRingtoneSetter = {
-  successText: 'set',
-  savedText,
-  cancelledText,
+  ...ringtoneResultTexts,
   fromAsset: (_kind, assetKey, title) => save(`${import.meta.env.BASE_URL}${assetKey}`, title),
   fromNetwork: (_kind, url, title) => save(url, title),
 } satisfies RingtoneSetter;

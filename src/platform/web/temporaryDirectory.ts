@@ -1,10 +1,10 @@
 import { imageMimeType } from '../imageMimeType';
 import type { TemporaryDirectory } from '../ports';
 import { temporaryFileName, temporaryPathName } from '../temporaryFilePath';
-
-// The temporary directory lives in the origin's private files, in one folder of its own.
-const folderName = 'tmp';
-const directoryPath = `/${folderName}`;
+import {
+  temporaryDirectoryPath as directoryPath,
+  temporaryFolderName as folderName,
+} from './temporaryDirectoryPath';
 
 async function folder(create: boolean): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();

@@ -1,36 +1,76 @@
-import type { PlatformAdapters, WorkerRunner, WorkerRunOptions, WorkerTasks } from '../ports';
+import type {
+  Hmac,
+  PlatformAdapters,
+  RatingStore,
+  RingtoneSetter,
+  TemporaryDirectory,
+  WorkerRunner,
+  WorkerRunOptions,
+  WorkerTasks,
+} from '../ports';
+import { adapterOnFirstUse } from './adapterOnFirstUse';
 import { webAnalytics } from './analytics';
 import { webClock } from './clock';
 import { webCrashReports } from './crashReports';
 import { webDebugLog } from './debugLog';
 import { webDeviceInfo } from './deviceInfo';
-import { webHmac } from './hmac';
 import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
 import { loadWebMediaSessionAdapters } from './mediaSessionLoader';
 import { webPermissions } from './permissions';
 import { webPreferences } from './preferences';
-import { webRatingStore } from './ratingStore';
-import { webRingtoneSetter } from './ringtoneSetter';
+import { ringtoneResultTexts } from './ringtoneResultTexts';
 import { webSystemNavigation } from './systemNavigation';
-import { webTemporaryDirectory } from './temporaryDirectory';
+import { temporaryDirectoryPath } from './temporaryDirectoryPath';
 import { testAdNetwork } from './testAdNetwork';
 import { webUrlLauncher } from './urlLauncher';
 import { webUserInterface } from './userInterface';
 
-// The runner loads with its first run: only the player needs it, and the first screen stays small.
-function lazyWorkerRunner(): WorkerRunner {
-  return {
-    async run<K extends keyof WorkerTasks>(
-      task: K,
-      input: Parameters<WorkerTasks[K]>[0],
-      options: WorkerRunOptions,
-    ) {
-      const { webWorkerRunner } = await import('./workerRunner');
-      return webWorkerRunner(webClock).run(task, input, options);
-    },
-  };
-}
+// The adapters below serve only later screens (the player, its artwork and set-as, the rate dialog,
+// the ads' reports): each loads with its first call, and the first screen stays small.
+
+const workerRunner = adapterOnFirstUse(() =>
+  import('./workerRunner').then((module) => module.webWorkerRunner(webClock)),
+);
+const workers = {
+  run: <K extends keyof WorkerTasks>(
+    task: K,
+    input: Parameters<WorkerTasks[K]>[0],
+    options: WorkerRunOptions,
+  ) => workerRunner((runner) => runner.run(task, input, options)),
+} satisfies WorkerRunner;
+
+const temporaryDirectoryAdapter = adapterOnFirstUse(() =>
+  import('./temporaryDirectory').then((module) => module.webTemporaryDirectory),
+);
+const temporaryDirectory = {
+  path: temporaryDirectoryPath,
+  write: (name, bytes) => temporaryDirectoryAdapter((directory) => directory.write(name, bytes)),
+  read: (absolutePath) => temporaryDirectoryAdapter((directory) => directory.read(absolutePath)),
+  addressOf: (fileUri) => temporaryDirectoryAdapter((directory) => directory.addressOf(fileUri)),
+} satisfies TemporaryDirectory;
+
+const hmacAdapter = adapterOnFirstUse(() => import('./hmac').then((module) => module.webHmac));
+const hmac = {
+  sha1: (key, message) => hmacAdapter((adapter) => adapter.sha1(key, message)),
+} satisfies Hmac;
+
+const ratingStoreAdapter = adapterOnFirstUse(() =>
+  import('./ratingStore').then((module) => module.webRatingStore(webDeviceInfo, webUrlLauncher)),
+);
+const ratingStore = {
+  openListing: (applicationId) => ratingStoreAdapter((store) => store.openListing(applicationId)),
+} satisfies RatingStore;
+
+const ringtoneSetterAdapter = adapterOnFirstUse(() =>
+  import('./ringtoneSetter').then((module) => module.webRingtoneSetter),
+);
+const ringtoneSetter = {
+  ...ringtoneResultTexts,
+  fromAsset: (kind, assetKey, title) =>
+    ringtoneSetterAdapter((setter) => setter.fromAsset(kind, assetKey, title)),
+  fromNetwork: (kind, url, title) => ringtoneSetterAdapter((setter) => setter.fromNetwork(kind, url, title)),
+} satisfies RingtoneSetter;
 
 export const webPlatform = {
   debugLog: webDebugLog,
@@ -46,11 +86,11 @@ export const webPlatform = {
   urlLauncher: webUrlLauncher,
   clock: webClock,
   http: webHttp,
-  temporaryDirectory: webTemporaryDirectory,
-  workers: lazyWorkerRunner(),
-  hmac: webHmac,
-  ratingStore: webRatingStore(webDeviceInfo, webUrlLauncher),
-  ringtoneSetter: webRingtoneSetter,
-  mediaSessionAdapters: () => loadWebMediaSessionAdapters(webTemporaryDirectory),
+  temporaryDirectory,
+  workers,
+  hmac,
+  ratingStore,
+  ringtoneSetter,
+  mediaSessionAdapters: () => loadWebMediaSessionAdapters(temporaryDirectory),
   webFrames: () => import('./webFrameHost').then((module) => module.webFrameHost),
 } satisfies PlatformAdapters;

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type { AppDefinition } from '../../app/definition/records';
+import type { RatePromptService } from '../../app/services';
+import { StateHolder } from '../../state/StateHolder';
+import type { Stream } from '../../state/Stream';
+import { useStream } from '../../state/useStream';
+import type { RatePrompt, RatePromptPlatform } from './RatePrompt';
+
+type RatePromptModule = typeof import('./RatePrompt');
+
+/**
+ * The rate prompt, fetched once the root has started: nothing of it is needed before the first
+ * screen is live. Frames drawn before it has started are checked once it has, so that a dialog due
+ * at launch still shows over the first screen. A fetch that failed is tried again at the next frame.
+ */
+export class RatePromptOnDemand implements RatePromptService {
+  private definition: AppDefinition | undefined;
+  private starting: Promise<void> | undefined;
+  private checkOwed = false;
+  /** The prompt once it has started, ready or not. */
+  private readonly started = new StateHolder<RatePrompt | undefined>(undefined);
+
+  constructor(
+    private readonly platform: RatePromptPlatform,
+    private readonly fetch: () => Promise<RatePromptModule>,
+  ) {}
+
+  /** Settles once the prompt has started, or its fetch has failed; never rejects. */
+  start(definition: AppDefinition): Promise<void> {
+    this.definition ??= definition;
+    return this.startOnce();
+  }
+
+  maybeShow(): void {
+    const prompt = this.started.value;
+    if (prompt) {
+      prompt.maybeShow();
+      return;
+    }
+    this.checkOwed = true;
+    void this.startOnce();
+  }
+
+  dialogLayer(): ReactNode {
+    return <StartedDialogLayer started={this.started.stream} initial={this.started.value} />;
+  }
+
+  private startOnce(): Promise<void> {
+    const definition = this.definition;
+    if (!definition) return Promise.resolve();
+    // Only a failed fetch is tried again: once the prompt exists, its start has counted the launch.
+    this.starting ??= this.fetch().then(
+      async ({ RatePrompt }) => {
+        const prompt = new RatePrompt(this.platform);
+        await prompt.start(definition);
+        this.started.set(prompt);
+        if (this.checkOwed) prompt.maybeShow();
+      },
+      (error: unknown) => {
+        this.starting = undefined;
+        this.platform.debugLog.log(`The rate prompt could not be loaded: ${String(error)}`);
+      },
+    );
+    return this.starting;
+  }
+}
+
+function StartedDialogLayer({
+  started,
+  initial,
+}: {
+  started: Stream<RatePrompt | undefined>;
+  initial: RatePrompt | undefined;
+}) {
+  return useStream(started, initial)?.dialogLayer() ?? null;
+}
