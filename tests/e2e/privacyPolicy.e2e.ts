@@ -167,8 +167,12 @@ test('a link inside the policy to an unreachable page leaves back leaving at onc
   });
   await openPolicy(page);
   await expectPolicyPage(page, 'Privacy policy');
+  const entriesBefore = await page.evaluate(() => history.length);
   await (await policyFrame(page)).locator('#next').click();
   await expect.poll(async () => (await policyFrame(page)).url()).not.toBe(policyUrl);
+  // A back pressed before the failed page has loaded returns within the policy, as it should: wait
+  // for the page's entry and the route's, recorded again above it.
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(entriesBefore + 2);
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', routes.about);
 });
