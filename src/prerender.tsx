@@ -1,5 +1,6 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
 import { renderToString } from 'react-dom/server';
 import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
@@ -24,7 +25,12 @@ export function prerenderFirstScreen(): { html: string; styles: string } {
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
-      <RootApp definition={definition} services={services} screenKinds={screenKinds} />
+      <RootApp
+        definition={definition}
+        services={services}
+        screenKinds={screenKinds}
+        baseline={<CssBaseline />}
+      />
     </CacheProvider>,
   );
   const rules = Object.entries(cache.inserted).filter(

@@ -1,5 +1,7 @@
 // The real app root, route stack and browser history with a stand-in player screen that holds the
 // real connection scope, so that browser tests can walk the back action around it.
+
+import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect } from 'react';
 import { buildAppDefinition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition, ScreenEntry } from '../../src/app/definition/records';
@@ -52,5 +54,6 @@ platform.userInterface.attach(
     definition={definition}
     services={new AppServices(platform)}
     screenKinds={{ ...screenKinds, audioPlayer: PlayerStandIn }}
+    baseline={<CssBaseline />}
   />,
 );

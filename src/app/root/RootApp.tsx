@@ -1,5 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { AppDefinition } from '../definition/records';
 import { RouteNavigator } from '../navigation/routeNavigator';
 import type { AppServices } from '../services';
@@ -14,10 +13,12 @@ export interface RootAppProps {
   readonly definition: AppDefinition;
   readonly services: AppServices;
   readonly screenKinds: ScreenKinds;
+  /** The page's baseline styles, drawn under the theme; absent where the page carries them already. */
+  readonly baseline?: ReactNode;
 }
 
 /** The top of the user interface: provides the definition, draws the route stack, shows the notice. */
-export function RootApp({ definition, services, screenKinds }: RootAppProps) {
+export function RootApp({ definition, services, screenKinds, baseline }: RootAppProps) {
   const { platform } = services;
   const [routeNavigator] = useState(
     () => new RouteNavigator(definition.initialRoute, platform.systemNavigation, platform.crashReports),
@@ -36,8 +37,7 @@ export function RootApp({ definition, services, screenKinds }: RootAppProps) {
       <AppServicesContext.Provider value={services}>
         <RouteNavigatorContext.Provider value={routeNavigator}>
           <AppThemeProvider theme={muiThemeFor(definition.theme)}>
-            {/* A page drawn at build time carries the baseline's styles already: not computed again. */}
-            {!platform.userInterface.hasDrawnFirstScreen() && <CssBaseline />}
+            {baseline}
             <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
             {services.ratePrompt?.dialogLayer()}
             <LaunchNoticeLayer notice={definition.launchNotice} services={services} />
