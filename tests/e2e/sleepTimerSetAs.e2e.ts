@@ -51,6 +51,11 @@ test.describe('the sleep timer', () => {
     // The sheet has slid in before the finger lands.
     await page.clock.runFor(600);
     await expect(sheet(page)).toBeVisible();
+    // Its slide runs in the browser's own time, which the test clock does not move: a busy machine
+    // may still be drawing it.
+    await sheet(page).evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
     const box = await minutes.boundingBox();
     if (!box) throw new Error('The minutes wheel is not drawn');
     const cdp = await page.context().newCDPSession(page);
