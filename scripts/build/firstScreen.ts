@@ -110,10 +110,18 @@ export function prerenderFirstScreen(): Plugin {
 }
 
 /**
+ * How long after the page's load the script starts if no paint with content has been reported. A
+ * frame after the load was too soon: the first paint can come later than that, and the script's
+ * work then held it up.
+ */
+const unpaintedStartMs = 1000;
+
+/**
  * The page with its module script started once the drawn first screen has been painted with
  * content, so that on a slow network its pictures and fonts arrive before the script rather than
- * sharing the line with it. A frame after the page's load, or at once for a page opened out of
- * sight, starts it as well, whichever comes first.
+ * sharing the line with it, and its work never holds up that paint. A while after the page's load
+ * (for a browser that reports no paints), or at once for a page opened out of sight, starts it as
+ * well, whichever comes first.
  */
 export function withScriptAfterFirstPaint(html: string): string {
   return rewriteHtml(
@@ -124,7 +132,7 @@ export function withScriptAfterFirstPaint(html: string): string {
       const loader = [
         `let started=false;const start=()=>{if(!started){started=true;import(${JSON.stringify(src)})}};`,
         `if(document.visibilityState==='hidden')start();`,
-        `addEventListener('load',()=>requestAnimationFrame(()=>setTimeout(start,0)),{once:true});`,
+        `addEventListener('load',()=>setTimeout(start,${unpaintedStartMs}),{once:true});`,
         `new PerformanceObserver((list,observer)=>{if(list.getEntriesByName('first-contentful-paint').length){observer.disconnect();setTimeout(start,0)}}).observe({type:'paint',buffered:true});`,
       ].join('');
       return `<script type="module">${loader}</script>`;
