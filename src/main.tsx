@@ -23,16 +23,21 @@ const platform = {
 // definition is built and evaluates in a task of its own: one long task on a slow phone becomes two.
 const rootView = import('./rootView');
 
-void startApp(platform, {
-  buildDefinition: buildAppDefinition,
-  renderRoot: async (definition, services) => {
-    const { renderRoot } = await rootView;
-    // Evaluating that code is a long task of its own on a slow phone; the root starts in the next.
-    await new Promise((resolve) => platform.clock.setTimeout(() => resolve(undefined), 0));
-    return renderRoot(definition, services);
-  },
-  adsAndServices: new AdsAndService(),
-});
+const nextTask = () => new Promise((resolve) => platform.clock.setTimeout(() => resolve(undefined), 0));
+
+// Start-up runs in the task after this code's own evaluation, which is long enough on a slow phone.
+platform.clock.setTimeout(() => {
+  void startApp(platform, {
+    buildDefinition: buildAppDefinition,
+    renderRoot: async (definition, services) => {
+      const { renderRoot } = await rootView;
+      // Evaluating that code is a long task of its own; the root starts in the next.
+      await nextTask();
+      return renderRoot(definition, services);
+    },
+    adsAndServices: new AdsAndService(),
+  });
+}, 0);
 
 registerOfflineSupport();
 

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, the user interface's
- * chunk it loads at once, their static imports and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
+ * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, the renderer and the
+ * user interface's chunk it loads at once, their static imports and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
  * on demand do not count.
  */
 export function firstScreenBytes(dist = 'dist') {
@@ -47,7 +47,7 @@ function firstScreenFiles(dist) {
     for (const css of chunk.css ?? []) files.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  // The entry loads the user interface's chunk at once, before it draws anything.
-  for (const key of ['index.html', 'src/rootView.tsx']) visit(key);
+  // The entry loads the renderer and the user interface's chunk at once, before it draws anything.
+  for (const key of ['index.html', 'node_modules/react-dom/client.js', 'src/rootView.tsx']) visit(key);
   return files;
 }

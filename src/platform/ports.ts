@@ -259,7 +259,7 @@ export interface AdsSdk {
 
 export interface UserInterfaceHost {
   /** Attaches the root of the user interface and schedules its first frame. */
-  attach(root: ReactNode): void;
+  attach(root: ReactNode): Promise<void>;
   setTitle(title: string): void;
   /** Runs `callback` once, after the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;

@@ -49,7 +49,7 @@ function PlayerStandIn({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefiniti
 }
 
 const definition = buildAppDefinition(platform.adsSdk);
-platform.userInterface.attach(
+void platform.userInterface.attach(
   <RootApp
     definition={definition}
     services={new AppServices(platform)}

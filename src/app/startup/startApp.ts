@@ -59,7 +59,7 @@ async function runApp(platform: Platform, definition: AppDefinition, options: St
     platform.crashReports.captureException(error);
   }
   services.navigationCoordinator.register(services.analyticsParticipant);
-  platform.userInterface.attach(await options.renderRoot(definition, services));
+  await platform.userInterface.attach(await options.renderRoot(definition, services));
   if (definition.analyticsUserId !== undefined) void platform.analytics.setUserId(definition.analyticsUserId);
 }
 

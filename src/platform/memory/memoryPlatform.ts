@@ -236,7 +236,7 @@ export function memoryUserInterface(journal: Journal = []) {
     attached: [] as ReactNode[],
     title: '',
     frameCallbacks,
-    attach(root: ReactNode) {
+    async attach(root: ReactNode) {
       journal.push('userInterface.attach');
       ui.attached.push(root);
     },

@@ -1,5 +1,4 @@
 import { type ReactNode, startTransition } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UserInterfaceHost } from '../ports';
 import { whenIdle } from './whenIdle';
 
@@ -20,8 +19,13 @@ function replayEarlyTap(): void {
   if (tapped instanceof HTMLElement) setTimeout(() => tapped.click(), 0);
 }
 
+// The renderer is the largest part of the first screen's code: fetched at once, it evaluates in a
+// task of its own rather than in the entry's.
+const renderer = import('react-dom/client');
+
 export const webUserInterface = {
-  attach(root: ReactNode) {
+  async attach(root: ReactNode) {
+    const { createRoot, hydrateRoot } = await renderer;
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     // A first screen drawn at build time is taken over as it stands rather than drawn again.
