@@ -29,12 +29,7 @@ const nextTask = () => new Promise((resolve) => platform.clock.setTimeout(() => 
 platform.clock.setTimeout(() => {
   void startApp(platform, {
     buildDefinition: buildAppDefinition,
-    renderRoot: async (definition, services) => {
-      const { renderRoot } = await rootView;
-      // Evaluating that code is a long task of its own; the root starts in the next.
-      await nextTask();
-      return renderRoot(definition, services);
-    },
+    renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services, nextTask),
     adsAndServices: new AdsAndService(),
   });
 }, 0);

@@ -1,7 +1,9 @@
 import { lazy, Suspense } from 'react';
-import type { AppDefinition } from './app/definition/records';
+import type { AppDefinition, AppTheme } from './app/definition/records';
+import { screenEntryFor } from './app/definition/screenEntryFor';
 import { RootApp } from './app/root/RootApp';
 import type { AppServices } from './app/services';
+import { muiThemeFor } from './app/theme/muiTheme';
 import { RatePromptOnDemand } from './engagement/rating/RatePromptOnDemand';
 import { screenKinds } from './screenKinds';
 
@@ -9,8 +11,27 @@ import { screenKinds } from './screenKinds';
 // development server's) needs the code that writes them.
 const CssBaseline = lazy(() => import('@mui/material/CssBaseline'));
 
-/** The user interface of the composition root: the root view with this app's screen kinds. */
-export function renderRoot(definition: AppDefinition, services: AppServices) {
+/** The themes the first screen draws with: the app's and its own. */
+function firstScreenThemes(definition: AppDefinition): readonly AppTheme[] {
+  const own = screenEntryFor(definition, definition.initialRoute)?.screen.theme;
+  return own === undefined ? [definition.theme] : [definition.theme, own];
+}
+
+/**
+ * The user interface of the composition root: the root view with this app's screen kinds. The
+ * toolkit themes of the first screen are built ahead, each in a task of its own: built during the
+ * first render, each would be a long step of it on a slow phone.
+ */
+export async function renderRoot(
+  definition: AppDefinition,
+  services: AppServices,
+  nextTask: () => Promise<unknown>,
+) {
+  for (const theme of firstScreenThemes(definition)) {
+    await nextTask();
+    muiThemeFor(theme);
+  }
+  await nextTask();
   // The root starts it, which fetches its code; until it has started, frames find it not ready.
   services.ratePrompt ??= new RatePromptOnDemand(
     services.platform,
