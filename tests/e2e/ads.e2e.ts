@@ -54,14 +54,16 @@ test.describe('with interstitials switched on', () => {
     await page.goBack();
     await expect(page.locator('[data-route]')).toHaveCount(1);
 
-    await page.clock.fastForward(119_000);
+    // The page's clock goes on with real time between the steps, which on a busy machine can add
+    // seconds: the first check stays well inside the gap (the exact edges are the manager's unit tests).
+    await page.clock.fastForward(110_000);
     await tile(page, 'تفسير القران الكريم').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
     await expect(interstitial(page)).toHaveCount(0);
     // Time jumps at once, with the pop still landing: the next tile tap still opens its screen.
     await page.goBack();
 
-    await page.clock.fastForward(2_000);
+    await page.clock.fastForward(11_000);
     await tile(page, 'تفسير القران الكريم').click();
     await expect(interstitial(page)).toBeVisible();
     await interstitial(page).getByRole('button', { name: 'Close' }).click();
