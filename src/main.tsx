@@ -23,13 +23,11 @@ const platform = {
 // definition is built and evaluates in a task of its own: one long task on a slow phone becomes two.
 const rootView = import('./rootView');
 
-const nextTask = () => new Promise((resolve) => platform.clock.setTimeout(() => resolve(undefined), 0));
-
 // Start-up runs in the task after this code's own evaluation, which is long enough on a slow phone.
 platform.clock.setTimeout(() => {
   void startApp(platform, {
     buildDefinition: buildAppDefinition,
-    renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services, nextTask),
+    renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services),
     adsAndServices: new AdsAndService(),
   });
 }, 0);

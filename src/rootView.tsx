@@ -5,6 +5,7 @@ import { RootApp } from './app/root/RootApp';
 import type { AppServices } from './app/services';
 import { muiThemeFor } from './app/theme/muiTheme';
 import { RatePromptOnDemand } from './engagement/rating/RatePromptOnDemand';
+import { nextTask } from './platform/nextTask';
 import { screenKinds } from './screenKinds';
 
 // A page drawn at build time carries the baseline's styles already; only one that is not (the
@@ -22,16 +23,13 @@ function firstScreenThemes(definition: AppDefinition): readonly AppTheme[] {
  * toolkit themes of the first screen are built ahead, each in a task of its own: built during the
  * first render, each would be a long step of it on a slow phone.
  */
-export async function renderRoot(
-  definition: AppDefinition,
-  services: AppServices,
-  nextTask: () => Promise<unknown>,
-) {
+export async function renderRoot(definition: AppDefinition, services: AppServices) {
+  const { clock } = services.platform;
   for (const theme of firstScreenThemes(definition)) {
-    await nextTask();
+    await nextTask(clock);
     muiThemeFor(theme);
   }
-  await nextTask();
+  await nextTask(clock);
   // The root starts it, which fetches its code; until it has started, frames find it not ready.
   services.ratePrompt ??= new RatePromptOnDemand(
     services.platform,

@@ -1,37 +1,29 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useAppServices } from '../app/root/appContext';
+import { loadOnce } from '../platform/loadOnce';
 
 /**
  * A chunk of the frame fetched on first demand and kept from then on. A failed fetch is forgotten,
  * so that the next demand tries again (the chunk may have been out of reach for a moment).
  */
 export class OnDemandModule<M> {
-  private loading: Promise<M> | undefined;
   private module: M | undefined;
+  readonly load: () => Promise<M>;
 
   constructor(
     /** What the debug log calls it. */
     readonly name: string,
-    private readonly fetch: () => Promise<M>,
-  ) {}
+    fetch: () => Promise<M>,
+  ) {
+    this.load = loadOnce(async () => {
+      this.module = await fetch();
+      return this.module;
+    });
+  }
 
   /** The module, once it has arrived. */
   get loaded(): M | undefined {
     return this.module;
-  }
-
-  load(): Promise<M> {
-    this.loading ??= this.fetch().then(
-      (module) => {
-        this.module = module;
-        return module;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }
 

@@ -1,3 +1,4 @@
+import { nextTask } from '../../platform/nextTask';
 import type { Clock, PermissionService } from '../../platform/ports';
 import type { ScreenDefinition } from '../definition/records';
 
@@ -32,7 +33,7 @@ export class NavigationCoordinator {
     const denied = await this.anyPermissionDenied(screen);
     if (denied) await this.permissions.request(screen.requiredPermissions);
     // The opening goes on in a later turn of the event loop, never inside the handler that asked.
-    await new Promise<void>((resolve) => this.clock.setTimeout(resolve, 0));
+    await nextTask(this.clock);
     const proceed = () => {
       for (const participant of this.registered) participant.beforeOpening(screen);
       continuation();

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../platform/loadOnce';
 import type { PlatformAdapters } from '../../platform/ports';
 import type { BackgroundEntryPoints } from './backgroundContext';
 import type { MediaSessionService } from './mediaSessionService';
@@ -10,8 +11,7 @@ export function mediaSessionOnFirstUse(
   platform: Pick<PlatformAdapters, 'mediaSessionAdapters' | 'deviceInfo' | 'clock' | 'debugLog'>,
   loadEntryPoints: () => Promise<BackgroundEntryPoints>,
 ): () => Promise<MediaSessionService> {
-  let session: Promise<MediaSessionService> | undefined;
-  const load = async () => {
+  return loadOnce(async () => {
     const [adapters, entryPoints, { createMediaSession }] = await Promise.all([
       platform.mediaSessionAdapters(),
       loadEntryPoints(),
@@ -24,15 +24,5 @@ export function mediaSessionOnFirstUse(
       debugLog: (message: string) => platform.debugLog.log(message),
     };
     return createMediaSession(adapters, setup).service;
-  };
-  return () => {
-    if (!session) {
-      const loading = load();
-      session = loading;
-      loading.catch(() => {
-        if (session === loading) session = undefined;
-      });
-    }
-    return session;
-  };
+  });
 }
