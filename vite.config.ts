@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { definition } from './scripts/build/appDefinition.ts';
 import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
+import { defaultThemeOnFirstUse } from './scripts/build/defaultThemeOnFirstUse.ts';
 import {
   inlineFirstScreenStyles,
   preloadFirstScreen,
@@ -26,6 +27,7 @@ export default defineConfig({
   plugins: [
     react(),
     withoutCssVariableThemes(),
+    defaultThemeOnFirstUse(),
     preloadFirstScreen(),
     prerenderFirstScreen(),
     startScriptAfterFirstPaint(),
