@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { componentOnDemand } from './app/root/componentOnDemand';
 import type { ScreenKinds } from './app/root/routeTable';
 import { withFullArabicFaces } from './app/theme/withFullArabicFaces';
 import { DashboardScreen } from './frame/DashboardScreen';
@@ -6,8 +6,8 @@ import { DashboardScreen } from './frame/DashboardScreen';
 /** The first screen ships with the app's entry; the others load when first opened. */
 export const screenKinds: ScreenKinds = {
   dashboard: DashboardScreen,
-  audioPlayer: lazy(withFullArabicFaces(() => import('./player/AudioPlayerScreen'))),
-  webPage: lazy(withFullArabicFaces(() => import('./web/WebPageScreen'))),
-  about: lazy(withFullArabicFaces(() => import('./engagement/AboutScreen'))),
-  privacyPolicy: lazy(withFullArabicFaces(() => import('./engagement/PrivacyPolicyPage'))),
+  audioPlayer: componentOnDemand(withFullArabicFaces(() => import('./player/AudioPlayerScreen'))),
+  webPage: componentOnDemand(withFullArabicFaces(() => import('./web/WebPageScreen'))),
+  about: componentOnDemand(withFullArabicFaces(() => import('./engagement/AboutScreen'))),
+  privacyPolicy: componentOnDemand(withFullArabicFaces(() => import('./engagement/PrivacyPolicyPage'))),
 };

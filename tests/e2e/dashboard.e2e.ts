@@ -33,6 +33,19 @@ async function edgeSwipe(page: Page) {
   await finger.lift();
 }
 
+/**
+ * Makes the first `failing` fetches of the chunk named `chunk` fail, as on a dropped connection;
+ * the returned function tells how many fetches of it were made.
+ */
+async function chunkFailingFirst(page: Page, chunk: string, failing: number) {
+  let asked = 0;
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+    asked += 1;
+    await (asked <= failing ? route.abort() : route.continue());
+  });
+  return () => asked;
+}
+
 /** The drawer's content, seen or not; the drawer's own rows are what is looked for. */
 const drawerContent = (page: Page) => page.locator('nav[aria-label="Navigation menu"]');
 
@@ -205,6 +218,23 @@ test.describe('the dashboard', () => {
   });
 });
 
+test('a screen whose code cannot be fetched leaves the app on the dashboard; the next tap fetches again and opens it', async ({
+  page,
+}) => {
+  // Before the app was kept for offline use.
+  const asked = await chunkFailingFirst(page, 'WebPageScreen', 1);
+  await openApp(page);
+  await tile(page, 'Read Quran Online').click();
+  await expect.poll(asked).toBe(1);
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+  await expect(tile(page, 'Read Quran Online')).toBeVisible();
+
+  await tile(page, 'Read Quran Online').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', routes.website);
+  await expect(topRoute(page).getByRole('heading', { name: 'Read Quran Online' })).toBeVisible();
+  expect(asked()).toBe(2);
+});
+
 test('an address the platform refuses reaches crash reports and changes nothing', async ({
   page,
   crashIngest,
@@ -291,17 +321,13 @@ test.describe('the drawer before its code has arrived', () => {
   test('a press whose fetch fails opens nothing; the next press fetches again and opens it', async ({
     page,
   }) => {
-    let asked = 0;
-    // The fetch ahead and the first press's fetch fail, as on a dropped connection.
-    await page.route(/\/assets\/AppDrawerView-[\w-]+\.js$/, async (route) => {
-      asked += 1;
-      await (asked <= 2 ? route.abort() : route.continue());
-    });
+    // The fetch ahead and the first press's fetch.
+    const asked = await chunkFailingFirst(page, 'AppDrawerView', 2);
     await openApp(page);
-    await expect.poll(() => asked).toBe(1);
+    await expect.poll(asked).toBe(1);
     const button = topRoute(page).getByRole('button', { name: 'Open navigation menu' });
     await button.click();
-    await expect.poll(() => asked).toBe(2);
+    await expect.poll(asked).toBe(2);
     await expect(drawerDialog(page)).toHaveCount(0);
     await button.click();
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();

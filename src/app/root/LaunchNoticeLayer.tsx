@@ -1,11 +1,13 @@
-import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
+import { Suspense, startTransition, useEffect, useState } from 'react';
 import type { LaunchNotice } from '../definition/records';
 import type { AppServices } from '../services';
+import { componentOnDemand } from './componentOnDemand';
+import { FailureBoundary } from './FailureBoundary';
 import { checkLaunchNotice } from './launchNotice';
 
-const LaunchNoticeDialog = lazy(() =>
-  import('./LaunchNoticeDialog').then((module) => ({ default: module.LaunchNoticeDialog })),
-);
+const LaunchNoticeDialog = componentOnDemand(async () => ({
+  default: (await import('./LaunchNoticeDialog')).LaunchNoticeDialog,
+}));
 
 /**
  * Holds whether the one-time notice is showing. Its state lives here, not in the root, so that
@@ -23,8 +25,12 @@ export function LaunchNoticeLayer({ notice, services }: { notice: LaunchNotice; 
 
   if (!open) return null;
   return (
-    <Suspense fallback={null}>
-      <LaunchNoticeDialog notice={notice} onClose={() => setOpen(false)} />
-    </Suspense>
+    <FailureBoundary
+      onFailure={(error) => debugLog.log(`The launch notice could not be drawn: ${String(error)}`)}
+    >
+      <Suspense fallback={null}>
+        <LaunchNoticeDialog notice={notice} onClose={() => setOpen(false)} />
+      </Suspense>
+    </FailureBoundary>
   );
 }

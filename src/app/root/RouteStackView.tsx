@@ -2,14 +2,17 @@ import { memo, Suspense } from 'react';
 import { useStream } from '../../state/useStream';
 import type { AppDefinition } from '../definition/records';
 import type { RouteNavigator } from '../navigation/routeNavigator';
-import { RouteInstanceContext } from './appContext';
+import { RouteInstanceContext, useAppServices } from './appContext';
+import { FailureBoundary } from './FailureBoundary';
 import type { RouteBuilder } from './routeTable';
 
 /**
  * Draws every route of the stack; the routes beneath the top stay mounted (their state and scroll
  * position survive) but are hidden from sight, input and assistive technology. Each route waits for
  * its own code, so a screen loading on top never blanks the ones beneath. Each screen learns its own
- * entry of the stack from the route instance context. Memoised: it draws again only when the stack
+ * entry of the stack from the route instance context. A screen that fails to draw (its code out of
+ * reach, a fault in it) is reported and left, back to the screen beneath, where opening it again
+ * tries again; the rest of the app stays up. Memoised: it draws again only when the stack
  * changes, never because something above it did.
  */
 export const RouteStackView = memo(function RouteStackView({
@@ -21,7 +24,15 @@ export const RouteStackView = memo(function RouteStackView({
   routeTable: ReadonlyMap<string, RouteBuilder>;
   definition: AppDefinition;
 }) {
+  const { platform } = useAppServices();
   const routes = useStream(routeNavigator.routesStream, routeNavigator.routes);
+
+  const failed = (route: (typeof routes)[number], error: unknown) => {
+    platform.debugLog.log(`The ${route.name} screen could not be drawn: ${String(error)}`);
+    platform.crashReports.captureException(error);
+    const current = routeNavigator.routes;
+    if (current.length > 1 && current.at(-1)?.key === route.key) routeNavigator.pop();
+  };
 
   return routes.map((route, index) => {
     const top = index === routes.length - 1;
@@ -34,7 +45,9 @@ export const RouteStackView = memo(function RouteStackView({
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: top ? 'visible' : 'hidden' }}
       >
         <RouteInstanceContext.Provider value={route}>
-          <Suspense fallback={null}>{routeTable.get(route.name)?.(definition) ?? null}</Suspense>
+          <FailureBoundary onFailure={(error) => failed(route, error)}>
+            <Suspense fallback={null}>{routeTable.get(route.name)?.(definition) ?? null}</Suspense>
+          </FailureBoundary>
         </RouteInstanceContext.Provider>
       </div>
     );
