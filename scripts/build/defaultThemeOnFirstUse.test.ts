@@ -1,8 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { defaultThemeOnFirstUse, defaultThemeOnFirstUseCode } from './defaultThemeOnFirstUse.ts';
 
 const load = (defaultThemeOnFirstUse() as unknown as { load: (id: string) => string | null }).load;
@@ -10,6 +10,7 @@ const load = (defaultThemeOnFirstUse() as unknown as { load: (id: string) => str
 /** The stand-in, next to a theme builder that counts its calls, as the toolkit's folder has it. */
 async function standInDefaultTheme() {
   const folder = mkdtempSync(join(tmpdir(), 'default-theme-'));
+  onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
   writeFileSync(
     join(folder, 'createTheme.mjs'),
     `globalThis.themesBuilt = 0;

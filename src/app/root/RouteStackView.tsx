@@ -1,7 +1,7 @@
 import { memo, Suspense } from 'react';
 import { useStream } from '../../state/useStream';
 import type { AppDefinition } from '../definition/records';
-import type { RouteNavigator } from '../navigation/routeNavigator';
+import type { RouteInstance, RouteNavigator } from '../navigation/routeNavigator';
 import { RouteInstanceContext, useAppServices } from './appContext';
 import { FailureBoundary } from './FailureBoundary';
 import type { RouteBuilder } from './routeTable';
@@ -27,7 +27,7 @@ export const RouteStackView = memo(function RouteStackView({
   const { platform } = useAppServices();
   const routes = useStream(routeNavigator.routesStream, routeNavigator.routes);
 
-  const failed = (route: (typeof routes)[number], error: unknown) => {
+  const failed = (route: RouteInstance, error: unknown) => {
     platform.debugLog.log(`The ${route.name} screen could not be drawn: ${String(error)}`);
     platform.crashReports.captureException(error);
     const current = routeNavigator.routes;

@@ -1,42 +1,37 @@
 import { type ComponentType, use } from 'react';
+import { loadOnce } from '../../platform/loadOnce';
 
 /**
  * A component whose code is fetched when it is first drawn. Unlike React's `lazy`, which keeps a
- * failure for good, a failed fetch goes to the nearest failure boundary and is then forgotten: the
- * next time the component is drawn tries again (the code may have been out of reach for a moment).
- * It is forgotten once the draw that met it is over, React's own second try included; forgotten
- * at once, that second try would fetch again, and a fetch that kept failing would never stop.
+ * failure for good, a failed fetch goes to the nearest failure boundary and the next time the
+ * component is drawn fetches again (the code may have been out of reach for a moment). The failure
+ * is given to every draw until the one that met it is over, React's own second try included:
+ * fetched again at once, that second try would start a new fetch, and a fetch that kept failing
+ * would never stop.
  */
 export function componentOnDemand<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  let fetching: Promise<{ default: ComponentType<P> }> | undefined;
   let failure: { readonly error: unknown } | undefined;
-
-  const fetched = () => {
-    if (!fetching) {
-      const attempt = new Promise<{ default: ComponentType<P> }>((resolve) => resolve(load()));
-      attempt.catch((error: unknown) => {
-        failure = { error };
-      });
-      fetching = attempt;
+  const fetched = loadOnce(async () => {
+    try {
+      return await load();
+    } catch (error) {
+      failure = { error };
+      throw error;
     }
-    return fetching;
-  };
+  });
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per kind at module level, as `lazy` is
   return function OnDemand(props: P) {
-    const module = fetched();
     if (failure) {
       const met = failure;
       void Promise.resolve().then(() => {
-        if (failure !== met) return;
-        failure = undefined;
-        fetching = undefined;
+        if (failure === met) failure = undefined;
       });
       throw met.error;
     }
-    const Loaded = use(module).default;
+    const Loaded = use(fetched()).default;
     return <Loaded {...props} />;
   };
 }
