@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { failureTaken } from './componentOnDemand';
 
 interface FailureBoundaryProps {
   /** Told once of what failed. */
@@ -8,7 +9,8 @@ interface FailureBoundaryProps {
 
 /**
  * Draws nothing in place of a part that failed to draw (its code out of reach, a fault in it), so
- * that one part's failure never blanks the whole app.
+ * that one part's failure never blanks the whole app. Code whose fetch failed is fetched again at
+ * its next draw once the boundary has taken the failure.
  */
 export class FailureBoundary extends Component<FailureBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
@@ -18,6 +20,7 @@ export class FailureBoundary extends Component<FailureBoundaryProps, { failed: b
   }
 
   override componentDidCatch(error: unknown) {
+    failureTaken(error);
     this.props.onFailure(error);
   }
 
