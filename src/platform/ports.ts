@@ -126,8 +126,12 @@ export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 export interface RingtoneSetter {
   /** The result that means the sound was set. */
   readonly successText: string;
-  /** The result of a platform that cannot set system sounds and saved the file for the user instead. */
-  readonly savedText: string;
+  /**
+   * The results of a platform that cannot set system sounds and hands the file to the user instead:
+   * its download has started, or it was shared to an app the user chose (which may or may not keep it).
+   */
+  readonly savingText: string;
+  readonly sharedText: string;
   /** The result when the user dismissed the platform's own dialog: nothing to report. */
   readonly cancelledText: string;
   fromAsset(kind: RingtoneKind, assetKey: string, title: string): Promise<string>;

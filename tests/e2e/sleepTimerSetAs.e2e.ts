@@ -152,10 +152,55 @@ test.describe('set as', () => {
     const track = readFileSync(`public${tracksFolder}file_1626360352608.mp3`);
     expect(bytes.equals(track)).toBe(true);
     await expect(page.getByRole('status')).toHaveText(
-      `"078. An Naba' (النبأ)" was saved to this phone. To use it as your ringtone, choose it in the phone's sound settings.`,
+      `"078. An Naba' (النبأ)" is being saved to this phone. To use it as your ringtone, choose it in the phone's sound settings once the download has finished.`,
     );
     await expect(page.getByText('Ringtone set')).toHaveCount(0);
   });
+
+  // This machine's Chromium has no share sheet; these stand in for a phone's, answering as it does.
+  for (const { shareAnswer, downloads, message } of [
+    {
+      shareAnswer: 'shared',
+      downloads: 0,
+      message: `"078. An Naba' (النبأ)" was handed to the app you chose. To use it as your alarm, make sure it is saved on this phone, then choose it in the phone's sound settings.`,
+    },
+    {
+      // The tap's activation ran out while the track was read, or the page may not share.
+      shareAnswer: 'NotAllowedError',
+      downloads: 1,
+      message: `"078. An Naba' (النبأ)" is being saved to this phone. To use it as your alarm, choose it in the phone's sound settings once the download has finished.`,
+    },
+    { shareAnswer: 'AbortError', downloads: 0, message: undefined },
+  ] as const) {
+    test(`with a share sheet that answers ${shareAnswer}, "Set as alarm" says only what is known`, async ({
+      page,
+    }) => {
+      await page.evaluate((answer) => {
+        const shared: string[] = [];
+        Object.assign(window, { sharedFiles: shared });
+        Object.assign(navigator, {
+          canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+          share: async (data: ShareData) => {
+            for (const file of data.files ?? []) shared.push(file.name);
+            if (answer !== 'shared') throw new DOMException('The share was not made', answer);
+          },
+        });
+      }, shareAnswer);
+      let downloaded = 0;
+      page.on('download', () => downloaded++);
+      await openPlayer(page);
+      await player(page).getByRole('button', { name: 'Set as...' }).click();
+      await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as { sharedFiles?: string[] }).sharedFiles))
+        .toEqual(["078. An Naba' (النبأ).mp3"]);
+      if (message) await expect.soft(page.getByRole('status')).toHaveText(message);
+      else await page.waitForTimeout(500);
+      await expect.poll(() => downloaded).toBe(downloads);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      if (!message) await expect(page.getByRole('status')).toHaveCount(0);
+    });
+  }
 
   test('with its code out of reach once, saving fails with the error and the next try saves', async ({
     page,

@@ -19,7 +19,8 @@ export function memoryRingtoneSetter(answer: (call: RingtoneCall) => string | Er
   return {
     calls,
     successText: 'success',
-    savedText: 'saved',
+    savingText: 'saving',
+    sharedText: 'shared',
     cancelledText: 'cancelled',
     fromAsset: (kind: RingtoneKind, source: string, title: string) =>
       run({ operation: 'fromAsset', kind, source, title }),

@@ -3,6 +3,7 @@ import type { RingtoneSetter } from '../ports';
 /** What the page's ringtone setter answers; known before its code has loaded. */
 export const ringtoneResultTexts = {
   successText: 'set',
-  savedText: 'saved',
+  savingText: 'saving',
+  sharedText: 'shared',
   cancelledText: 'cancelled',
-} as const satisfies Pick<RingtoneSetter, 'successText' | 'savedText' | 'cancelledText'>;
+} as const satisfies Pick<RingtoneSetter, 'successText' | 'savingText' | 'sharedText' | 'cancelledText'>;

@@ -1,10 +1,10 @@
 import type { RingtoneSetter } from '../ports';
 import { ringtoneResultTexts } from './ringtoneResultTexts';
 
-// A page cannot change the phone's sounds. It saves the track for the user instead: through the
+// A page cannot change the phone's sounds. It hands the track to the user instead: through the
 // share sheet where the browser can share files (a phone's "save to files" or sound picker), else
 // as a download; the user then picks it in the phone's sound settings.
-const { savedText, cancelledText } = ringtoneResultTexts;
+const { savingText, sharedText, cancelledText } = ringtoneResultTexts;
 
 /** A file name from the track's title, without characters that file systems refuse. */
 export function fileNameFor(title: string, url: string): string {
@@ -28,12 +28,21 @@ async function save(url: string, title: string): Promise<string> {
   if (navigator.canShare?.({ files: [file] })) {
     try {
       await navigator.share({ files: [file], title });
+      return sharedText;
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return cancelledText;
-      throw error;
+      if (!(error instanceof DOMException)) throw error;
+      if (error.name === 'AbortError') return cancelledText;
+      // Refused, not failed: the tap's activation may have run out while the track was read, or
+      // the browser's policy forbids sharing here. A download needs neither.
+      if (error.name !== 'NotAllowedError') throw error;
     }
-    return savedText;
   }
+  download(file);
+  return savingText;
+}
+
+/** Starts the browser's download of the file; where it ends up is the browser's affair. */
+function download(file: File): void {
   const address = URL.createObjectURL(file);
   try {
     const link = document.createElement('a');
@@ -47,7 +56,6 @@ async function save(url: string, title: string): Promise<string> {
     // The download has taken its copy once the click returns; a later tick frees the address.
     setTimeout(() => URL.revokeObjectURL(address), 0);
   }
-  return savedText;
 }
 
 export const webRingtoneSetter = {

@@ -126,18 +126,30 @@ describe('setCurrentTrackAs on Android', () => {
 });
 
 describe('setCurrentTrackAs on the web', () => {
-  it('saves the file and says honestly what to do with it, never that it was set', async () => {
-    const { context, events, setter } = run({ device: memoryDeviceInfo('web'), answer: () => 'saved' });
-    await setCurrentTrackAs(context, 'ringtone');
-    expect(setter.calls).toHaveLength(1);
-    expect(events).toEqual([
-      `message: "An-Naba" was saved to this phone. To use it as your ringtone, choose it in the phone's sound settings.`,
-    ]);
-  });
-
-  it('shows nothing when the user dismissed the share sheet', async () => {
-    const { context, events } = run({ device: memoryDeviceInfo('web'), answer: () => 'cancelled' });
-    await setCurrentTrackAs(context, 'alarm');
-    expect(events).toEqual([]);
-  });
+  it.each<[string, RingtoneKind, string[]]>([
+    [
+      'saving',
+      'ringtone',
+      [
+        `message: "An-Naba" is being saved to this phone. To use it as your ringtone, choose it in the phone's sound settings once the download has finished.`,
+      ],
+    ],
+    [
+      'shared',
+      'notification',
+      [
+        `message: "An-Naba" was handed to the app you chose. To use it as your notification, make sure it is saved on this phone, then choose it in the phone's sound settings.`,
+      ],
+    ],
+    // The user dismissed the share sheet: nothing to say.
+    ['cancelled', 'alarm', []],
+  ])(
+    'answered %j for the %s, says only what is known, never that it was set',
+    async (answer, kind, expected) => {
+      const { context, events, setter } = run({ device: memoryDeviceInfo('web'), answer: () => answer });
+      await setCurrentTrackAs(context, kind);
+      expect(setter.calls).toHaveLength(1);
+      expect(events).toEqual(expected);
+    },
+  );
 });

@@ -83,9 +83,13 @@ export async function applyCurrentTrackAs(context: SetAsContext, kind: RingtoneK
   }
   if (result === setter.successText) {
     feedback.showMessage(`${info.label} set`);
-  } else if (result === setter.savedText) {
+  } else if (result === setter.savingText) {
     feedback.showMessage(
-      `"${item.title}" was saved to this phone. To use it as your ${info.name}, choose it in the phone's sound settings.`,
+      `"${item.title}" is being saved to this phone. To use it as your ${info.name}, choose it in the phone's sound settings once the download has finished.`,
+    );
+  } else if (result === setter.sharedText) {
+    feedback.showMessage(
+      `"${item.title}" was handed to the app you chose. To use it as your ${info.name}, make sure it is saved on this phone, then choose it in the phone's sound settings.`,
     );
   } else if (result !== setter.cancelledText) {
     feedback.showError(setAsErrorText);
