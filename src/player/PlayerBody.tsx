@@ -16,6 +16,11 @@ import { TransportRow } from './TransportRow';
 
 /** Controls a bottom row slot holds: 48 pixels, the size of an icon button. */
 const slotWidth = 48;
+/**
+ * The least height of the picture and playlist region: three playlist rows and a half. A landscape
+ * browser tab is too short for the column, so the body scrolls instead of squeezing the region away.
+ */
+const topRegionMinHeight = 168;
 
 export function PlayerBody({ session, panel }: { session: PlayerScreenSession; panel: PanelAnimation }) {
   const { platform } = useAppServices();
@@ -25,9 +30,9 @@ export function PlayerBody({ session, panel }: { session: PlayerScreenSession; p
     player.pause().catch((error: unknown) => debugLog(`pause: ${String(error)}`));
   }, [player, debugLog]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <TrackErrorSnackbar watcher={session.trackErrors} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
+      <Box sx={{ flex: 1, minHeight: topRegionMinHeight, position: 'relative', containerType: 'size' }}>
         <SessionPicture session={session} debugLog={debugLog} />
         <PlaylistPanel panel={panel} session={session} />
         <TrackListErrorView loader={session.trackList} />

@@ -1,7 +1,8 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
+import { emphasize, type Theme, useTheme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext } from 'react';
+import { argbToCss } from '../app/theme/argbColour';
 import { StateHolder } from '../state/StateHolder';
 import { useStream } from '../state/useStream';
 
@@ -47,6 +48,7 @@ export function PlayerSnackbarHost({
   const shown = useStream(messages.shownStream, undefined);
   const { error, onError } = theme.app.colourScheme;
   const errorLook = (shown?.message.tone ?? 'error') === 'error';
+  // Absolute in the screen's content: the snack bar sits above the banner slot, not over it.
   return (
     <ShowSnackbarContext.Provider value={messages.show}>
       {children}
@@ -54,18 +56,31 @@ export function PlayerSnackbarHost({
         key={shown?.key}
         open={shown !== undefined}
         autoHideDuration={shown?.message.durationMs ?? null}
+        sx={{ position: 'absolute' }}
         onClose={(_event, reason) => reason !== 'clickaway' && shown && messages.dismiss(shown.key)}
       >
         <SnackbarContent
           role={errorLook ? 'alert' : 'status'}
           message={shown?.message.text}
           sx={
-            errorLook ? { ...theme.typography.subtitle1, backgroundColor: error, color: onError } : undefined
+            errorLook
+              ? { ...theme.typography.subtitle1, backgroundColor: error, color: onError }
+              : noteColours(theme)
           }
         />
       </Snackbar>
     </ShowSnackbarContext.Provider>
   );
+}
+
+/**
+ * The toolkit's default snack bar colours, worked out from the scheme's background made opaque: from
+ * a see-through one they come out see-through too, and the text then lies on whatever is beneath.
+ */
+function noteColours(theme: Theme): { backgroundColor: string; color: string } {
+  const opaqueBackground = argbToCss((theme.app.definition.colourScheme.background | 0xff000000) >>> 0);
+  const backgroundColor = emphasize(opaqueBackground, theme.palette.mode === 'light' ? 0.8 : 0.98);
+  return { backgroundColor, color: theme.palette.getContrastText(backgroundColor) };
 }
 
 export function useShowErrorSnackbar(): ShowSnackbar {

@@ -52,6 +52,8 @@ export const PlaylistPanel = memo(function PlaylistPanel({
     let running: Animation[] = [];
     const subscription = panel.motionStream.subscribe((motion) => {
       if (!surface.current || !content.current) return;
+      // Where the body scrolls (a short landscape tab), the opening panel is brought into view.
+      if (motion.to === 1) surface.current.scrollIntoView({ block: 'nearest' });
       const next = animatePanel(surface.current, content.current, motion);
       for (const animation of running) animation.cancel();
       running = next;

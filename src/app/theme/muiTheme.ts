@@ -70,11 +70,12 @@ export function cssColourScheme(scheme: ColourScheme): CssColourScheme {
   ) as unknown as CssColourScheme;
 }
 
+// A text style sets no case: the toolkit's capitals for buttons and overlines would change the texts.
 function typography(styles: TextStyleSet) {
   return Object.fromEntries(
     (Object.keys(muiVariant) as TextStyleRole[]).map((role) => [
       muiVariant[role],
-      textStyleCss(styles[role]),
+      { ...textStyleCss(styles[role]), textTransform: 'none' },
     ]),
   );
 }

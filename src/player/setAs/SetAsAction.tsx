@@ -54,7 +54,7 @@ function KindMenu({
               onChoose(kind);
             }}
           >
-            <ListItemIcon>
+            <ListItemIcon sx={{ color: 'inherit' }}>
               <Icon fontSize="small" />
             </ListItemIcon>
             {entry}
