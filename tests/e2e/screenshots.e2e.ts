@@ -14,19 +14,28 @@ test('the dashboard and its drawer, drawn with every picture loaded', async ({ p
   await page.screenshot({ path: 'docs/screenshots/drawer.png' });
 });
 
-test('the player while it plays, and with its playlist open', async ({ page }) => {
+test('the player while it plays, and with its playlist open, each with a message up', async ({ page }) => {
   await openApp(page);
   await tapTile(page, 'Juz Amma for Kids');
   const player = page.locator('[data-route^="/audioplayer_"]:not([inert])');
   await expect(player.getByRole('heading', { level: 2 })).toHaveText("078. An Naba' (النبأ)");
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByTestId('elapsed')).toHaveText('00:02', { timeout: 10_000 });
-  // Past the 200 ms the play glyph takes to become pause.
-  await page.waitForTimeout(300);
-  await page.evaluate(() => document.fonts.ready);
+  // A fresh message for each picture: one lasts 4 s.
+  const showMessage = async () => {
+    await player.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(page.getByRole('status')).toBeVisible();
+    // Past the message's slide in, and the 200 ms the play glyph takes to become pause.
+    await page.waitForTimeout(400);
+    await page.evaluate(() => document.fonts.ready);
+  };
+  await showMessage();
   await page.screenshot({ path: 'docs/screenshots/player.png' });
 
   await player.getByRole('button', { name: 'Playlist', exact: true }).click();
   await expect(player.getByTestId('playlist-panel')).toHaveAttribute('data-status', 'completed');
+  await showMessage();
   await page.screenshot({ path: 'docs/screenshots/player-playlist.png' });
 });
