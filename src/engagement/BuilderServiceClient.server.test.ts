@@ -5,6 +5,7 @@ import { buildAppDefinition } from '../app/appDefinition';
 import { memoryClock } from '../platform/memory/memoryClock';
 import { memoryAdsSdk, memoryDebugLog, memoryLifecycle } from '../platform/memory/memoryPlatform';
 import type { HttpClient } from '../platform/ports';
+import { webClock } from '../platform/web/clock';
 import { webHmac } from '../platform/web/hmac';
 import { webHttp } from '../platform/web/http';
 import { BuilderServiceClient, pingPeriodMs } from './BuilderServiceClient';
@@ -40,9 +41,10 @@ async function builderHost(answers: Answer[]) {
     },
   });
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const fetching = webHttp(webClock);
   const http: HttpClient = {
     get: (request) =>
-      webHttp.get({ ...request, url: request.url.replace('https://stats.builder.example.com', base) }),
+      fetching.get({ ...request, url: request.url.replace('https://stats.builder.example.com', base) }),
   };
   return { http, requests };
 }

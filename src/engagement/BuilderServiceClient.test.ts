@@ -88,6 +88,8 @@ describe('the builder service client', () => {
     const url = new URL(http.requests.at(-1)?.url ?? '');
     const t = String(clock.now());
     expect(url.origin + url.pathname).toBe('https://stats.builder.example.com/v3/event/');
+    // Sent without asking leave to read the answer; the ping asks for it.
+    expect(http.requests.map((request) => request.mode)).toEqual([undefined, 'no-cors']);
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(Object.fromEntries(url.searchParams)).toMatchObject({
       _v: '3',

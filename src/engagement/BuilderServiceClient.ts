@@ -93,7 +93,8 @@ export class BuilderServiceClient {
         ['_s', signature],
       ]);
       platform.debugLog.log(`Report url -> ${url}`);
-      await platform.http.get({ url, timeoutMs: this.timeoutMs });
+      // Its answer is never read, so the service need not allow this origin to read it.
+      await platform.http.get({ url, timeoutMs: this.timeoutMs, mode: 'no-cors' });
     } catch (error) {
       platform.debugLog.log(`Report failed: ${describe(error)}`);
     }

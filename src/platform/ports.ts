@@ -57,6 +57,12 @@ export interface HttpRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** The whole exchange, body included, must end within this time. */
   readonly timeoutMs: number;
+  /**
+   * "no-cors" sends the request without asking the server's leave to read its answer (a browser asks
+   * for it with Access-Control-Allow-Origin): the answer is opaque, status 0, no headers, an empty body.
+   * For requests whose answer is never read. "cors" by default.
+   */
+  readonly mode?: 'cors' | 'no-cors';
 }
 
 export interface HttpResponse {

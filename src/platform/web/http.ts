@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest } from '../ports';
+import type { Clock, HttpClient, HttpRequest, HttpResponse } from '../ports';
 
 function failure(name: 'NetworkError' | 'TimeoutError', url: string, cause?: unknown): Error {
   const error = new Error(`${name === 'TimeoutError' ? 'Timed out' : 'Could not reach'}: ${url}`, { cause });
@@ -6,29 +6,37 @@ function failure(name: 'NetworkError' | 'TimeoutError', url: string, cause?: unk
   return error;
 }
 
-export const webHttp = {
-  async get({ url, headers, timeoutMs }: HttpRequest) {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    // Both the answer and its body must arrive in time; a failure while reading either is the network's.
-    const guarded = async <T>(step: () => Promise<T>, last: boolean): Promise<T> => {
+/**
+ * `fetch` with its time-out on the given clock. The body is read before the answer is handed over, so
+ * the time-out covers it and its timer ends with the exchange, whether or not the caller reads it.
+ */
+export function webHttp(clock: Clock) {
+  return {
+    async get({ url, headers, timeoutMs, mode = 'cors' }: HttpRequest): Promise<HttpResponse> {
+      const controller = new AbortController();
+      let timedOut = false;
+      const cancelTimer = clock.setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
       try {
-        return await step();
+        const response = await fetch(url, {
+          ...(headers ? { headers } : {}),
+          mode,
+          signal: controller.signal,
+        });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return {
+          status: response.status,
+          header: (name: string) => response.headers.get(name) ?? undefined,
+          text: async () => new TextDecoder().decode(body),
+          bytes: async () => body.slice(),
+        };
       } catch (error) {
-        throw failure(controller.signal.aborted ? 'TimeoutError' : 'NetworkError', url, error);
+        throw failure(timedOut ? 'TimeoutError' : 'NetworkError', url, error);
       } finally {
-        if (last) clearTimeout(timer);
+        cancelTimer();
       }
-    };
-    const response = await guarded(
-      () => fetch(url, { ...(headers ? { headers } : {}), signal: controller.signal }),
-      false,
-    );
-    return {
-      status: response.status,
-      header: (name: string) => response.headers.get(name) ?? undefined,
-      text: () => guarded(() => response.text(), true),
-      bytes: () => guarded(async () => new Uint8Array(await response.arrayBuffer()), true),
-    };
-  },
-} satisfies HttpClient;
+    },
+  } satisfies HttpClient;
+}

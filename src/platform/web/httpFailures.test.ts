@@ -4,11 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlaybackItem } from '../../audio/playlist/playbackItem';
 import { TrackListLoader } from '../../audio/playlist/trackListLoader';
 import type { TrackRepository } from '../../audio/playlist/trackRepository';
+import { memoryClock } from '../memory/memoryClock';
+import { webClock } from './clock';
 import { webHttp } from './http';
 
 // Real failures of `fetch` from a server on this machine, as the player's track list would meet them
 // if its tracks came over the network.
 
+const http = webHttp(webClock);
 const servers: Server[] = [];
 
 async function serve(handle: Parameters<typeof createServer>[1]): Promise<string> {
@@ -62,7 +65,7 @@ const cases: [string, () => Promise<string>, string][] = [
 const fetchingRepository = (url: string) =>
   ({
     async loadItems(): Promise<PlaybackItem[]> {
-      const response = await webHttp.get({ url, timeoutMs: 300 });
+      const response = await http.get({ url, timeoutMs: 300 });
       return JSON.parse(await response.text()) as PlaybackItem[];
     },
   }) as TrackRepository;
@@ -70,7 +73,7 @@ const fetchingRepository = (url: string) =>
 describe('network failures of the HTTP adapter', () => {
   it.each(cases)('%s rejects with a %s', async (_, address, name) => {
     const url = await address();
-    const attempt = webHttp.get({ url, timeoutMs: 300 }).then((response) => response.text());
+    const attempt = http.get({ url, timeoutMs: 300 }).then((response) => response.text());
     await expect(attempt).rejects.toMatchObject({ name });
   });
 
@@ -94,5 +97,56 @@ describe('network failures of the HTTP adapter', () => {
     await loader.load();
     expect(loader.current).toMatchObject({ kind: 'TrackListError', title: 'Error' });
     expect(log[0]).toContain('SyntaxError');
+  });
+});
+
+describe('the time-out timer of the HTTP adapter', () => {
+  const answered = (status: number) =>
+    serve((_, response) => {
+      response.writeHead(status, { 'content-type': 'application/json' });
+      response.end('{}');
+    });
+  const outcomes: [string, () => Promise<string>, 'read the body' | 'leave the body'][] = [
+    ['an answer whose body is read', () => answered(200), 'read the body'],
+    ['an answer whose body is never read', () => answered(200), 'leave the body'],
+    ['an error status whose body is never read', () => answered(416), 'leave the body'],
+    ['a refused connection', refusedAddress, 'read the body'],
+    ['a dropped connection', () => serve((request) => request.socket.destroy()), 'read the body'],
+  ];
+  it.each(outcomes)('is stopped after %s', async (_case, address, body) => {
+    const clock = memoryClock();
+    const url = await address();
+    await webHttp(clock)
+      .get({ url, timeoutMs: 60_000 })
+      .then(
+        (response) => (body === 'read the body' ? response.text() : undefined),
+        () => undefined,
+      );
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ['no answer', () => serve(() => {})],
+    [
+      'a body that never ends',
+      () =>
+        serve((_, response) => {
+          response.writeHead(200, { 'content-length': '1000' });
+          response.write('[');
+        }),
+    ],
+  ])('runs out on the clock it is given when %s comes', async (_case, address) => {
+    const clock = memoryClock();
+    const url = await address();
+    const attempt = webHttp(clock)
+      .get({ url, timeoutMs: 60_000 })
+      .then((response) => response.text());
+    attempt.catch(() => {});
+    // Real time passes without effect; only the clock ends the wait.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(clock.pendingTimers).toBe(1);
+    clock.advance(60_000);
+    await expect(attempt).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(clock.pendingTimers).toBe(0);
   });
 });

@@ -85,7 +85,7 @@ export const webPlatform = {
   systemNavigation: webSystemNavigation,
   urlLauncher: webUrlLauncher,
   clock: webClock,
-  http: webHttp,
+  http: webHttp(webClock),
   temporaryDirectory,
   workers,
   hmac,
