@@ -195,6 +195,34 @@ describe('the rate prompt', () => {
     expect(buildFrames(prompt)).toBe(false);
   });
 
+  it.each([
+    ['the largest count', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, true],
+    ['one below the largest', Number.MAX_SAFE_INTEGER - 1, Number.MAX_SAFE_INTEGER, true],
+    ['minus one', -1, 0, true],
+    ['the smallest count', Number.MIN_SAFE_INTEGER, Number.MIN_SAFE_INTEGER + 1, false],
+  ])(
+    'with %s stored as launches, the launch counts and the rules hold',
+    async (_case, launches, counted, due) => {
+      const preferences = memoryPreferences({
+        rateApp_minimumDate: { type: 'int', value: firstStart - hour },
+        rateApp_launches: { type: 'int', value: launches },
+      });
+      const clock = memoryClock(firstStart);
+      const { prompt, debugLog } = await launch(preferences, clock);
+      expect(stored(preferences)).toEqual({
+        minimumDate: firstStart - hour,
+        launches: counted,
+        doNotOpenAgain: false,
+      });
+      expect(buildFrames(prompt)).toBe(due);
+      expect(debugLog.messages).toEqual([]);
+      if (!due) return;
+      prompt.later();
+      await clock.settle(Promise.resolve());
+      expect(stored(preferences)).toMatchObject({ minimumDate: firstStart + 24 * hour, launches: counted });
+    },
+  );
+
   describe('with a failing preference store', () => {
     const due = { rateApp_minimumDate: { type: 'int', value: firstStart - hour } } as const;
     const writesFail = (): PreferenceStore => {

@@ -35,7 +35,7 @@ export function afterEvent(
 ): RatingValues {
   switch (event) {
     case 'initialized':
-      return { ...values, launches: values.launches + 1 };
+      return { ...values, launches: count(values.launches + 1) };
     case 'ratePressed':
     case 'noPressed':
       return values.doNotOpenAgain ? values : { ...values, doNotOpenAgain: true };
@@ -44,9 +44,17 @@ export function afterEvent(
       return {
         ...values,
         minimumDate: now + rules.reminderDays * dayMs,
-        launches: values.launches - rules.launchReminder,
+        launches: count(values.launches - rules.launchReminder),
       };
     case 'dialogOpened':
       return values;
   }
+}
+
+/**
+ * A count held to the integers the store can keep: one at the limit that could not be stored would
+ * fail every launch's write and keep the prompt silent for good.
+ */
+function count(launches: number): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, launches));
 }
