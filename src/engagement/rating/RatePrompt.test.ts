@@ -5,10 +5,11 @@ import { type MemoryClock, memoryClock } from '../../platform/memory/memoryClock
 import {
   memoryAdsSdk,
   memoryDebugLog,
+  memoryDeviceInfo,
   memoryPreferences,
   memoryRatingStore,
 } from '../../platform/memory/memoryPlatform';
-import type { PreferenceStore } from '../../platform/ports';
+import type { DeviceInfo, PreferenceStore } from '../../platform/ports';
 import { RatePrompt } from './RatePrompt';
 
 const hour = 60 * 60 * 1000;
@@ -17,11 +18,23 @@ const definition = buildAppDefinition(memoryAdsSdk());
 
 type Preferences = ReturnType<typeof memoryPreferences>;
 
+interface Device {
+  readonly platform: DeviceInfo['platform'];
+  readonly systemReview: 'supported' | 'unsupported';
+}
+const webPage: Device = { platform: 'web', systemReview: 'unsupported' };
+
 /** One run of the app: a fresh prompt over the preferences that outlive it. */
-async function launch(preferences: PreferenceStore, clock: MemoryClock, app: AppDefinition = definition) {
-  const ratingStore = memoryRatingStore();
+async function launch(
+  preferences: PreferenceStore,
+  clock: MemoryClock,
+  app: AppDefinition = definition,
+  device: Device = webPage,
+) {
+  const ratingStore = memoryRatingStore([], device.systemReview);
   const debugLog = memoryDebugLog();
-  const prompt = new RatePrompt({ preferences, clock, debugLog, ratingStore });
+  const deviceInfo = memoryDeviceInfo(device.platform);
+  const prompt = new RatePrompt({ preferences, clock, debugLog, ratingStore, deviceInfo });
   await clock.settle(prompt.start(app));
   return { prompt, ratingStore, debugLog };
 }
@@ -115,6 +128,7 @@ describe('the rate prompt', () => {
       clock,
       debugLog: memoryDebugLog(),
       ratingStore: memoryRatingStore(),
+      deviceInfo: memoryDeviceInfo(),
     });
     expect(buildFrames(prompt)).toBe(false);
     const started = prompt.start(definition);
@@ -222,6 +236,57 @@ describe('the rate prompt', () => {
       expect(stored(preferences)).toMatchObject({ minimumDate: firstStart + 24 * hour, launches: counted });
     },
   );
+
+  it.each([
+    ['iOS with the system prompt', 'system prompt', { platform: 'ios', systemReview: 'supported' }],
+    ['iOS without it', 'dialog', { platform: 'ios', systemReview: 'unsupported' }],
+    ['Android', 'dialog', { platform: 'android', systemReview: 'supported' }],
+    ['the web', 'dialog', webPage],
+  ] as const)('when due on %s, asks with the %s', async (_case, asker, device) => {
+    const preferences = memoryPreferences({
+      rateApp_minimumDate: { type: 'int', value: firstStart - hour },
+      rateApp_launches: { type: 'int', value: 4 },
+    });
+    const clock = memoryClock(firstStart);
+    const { prompt, ratingStore } = await launch(preferences, clock, definition, device);
+    buildFrames(prompt, 3);
+    await clock.settle(Promise.resolve());
+    buildFrames(prompt, 3);
+    await clock.settle(Promise.resolve());
+
+    const system = asker === 'system prompt';
+    expect(ratingStore.systemReviewsShown).toBe(system ? 1 : 0);
+    expect(prompt.dialogOpen.value).toBe(!system);
+    // The system prompt stores what "MAYBE LATER" does: asked again a day later.
+    expect(stored(preferences)).toEqual({
+      minimumDate: system ? firstStart + 24 * hour : firstStart - hour,
+      launches: 5,
+      doNotOpenAgain: false,
+    });
+    expect(ratingStore.opened).toEqual([]);
+  });
+
+  it('opens its own dialog on iOS when the request for the system prompt fails', async () => {
+    const preferences = memoryPreferences({ rateApp_minimumDate: { type: 'int', value: firstStart - hour } });
+    const clock = memoryClock(firstStart);
+    const debugLog = memoryDebugLog();
+    const ratingStore = {
+      ...memoryRatingStore(),
+      requestSystemReview: () => Promise.reject(new Error('no scene')),
+    };
+    const prompt = new RatePrompt({
+      preferences,
+      clock,
+      debugLog,
+      ratingStore,
+      deviceInfo: memoryDeviceInfo('ios'),
+    });
+    await clock.settle(prompt.start(definition));
+    buildFrames(prompt);
+    await clock.settle(Promise.resolve());
+    expect(prompt.dialogOpen.value).toBe(true);
+    expect(debugLog.messages).toEqual([expect.stringContaining('no scene')]);
+  });
 
   describe('with a failing preference store', () => {
     const due = { rateApp_minimumDate: { type: 'int', value: firstStart - hour } } as const;

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import type { AppDefinition, RatePromptSettings } from '../../app/definition/records';
 import type { RatePromptService } from '../../app/services';
-import type { Platform } from '../../platform/ports';
+import type { Platform, SystemReviewAnswer } from '../../platform/ports';
 import { StateHolder } from '../../state/StateHolder';
 import { RateDialogLayer } from './RateDialogLayer';
 import { RatingComponent } from './RatingComponent';
 
-export type RatePromptPlatform = Pick<Platform, 'preferences' | 'clock' | 'debugLog' | 'ratingStore'>;
+export type RatePromptPlatform = Pick<
+  Platform,
+  'preferences' | 'clock' | 'debugLog' | 'ratingStore' | 'deviceInfo'
+>;
 
 /**
  * Asks the user, once a day has passed since the first launch, to rate the app, and remembers the
@@ -17,6 +20,8 @@ export class RatePrompt implements RatePromptService {
   private component: RatingComponent | undefined;
   private ready = false;
   private started: Promise<void> | undefined;
+  /** A request for the system's review prompt is on its way. */
+  private askingSystem = false;
   /** Whether the rating dialog is open; at most one is. */
   readonly dialogOpen = new StateHolder(false);
 
@@ -33,9 +38,10 @@ export class RatePrompt implements RatePromptService {
   }
 
   maybeShow(): void {
-    if (!this.component || !this.ready || this.dialogOpen.value || !this.component.isDue()) return;
-    this.component.raise('dialogOpened');
-    this.dialogOpen.set(true);
+    if (!this.component || !this.ready || this.dialogOpen.value || this.askingSystem) return;
+    if (!this.component.isDue()) return;
+    if (this.platform.deviceInfo.platform === 'ios') void this.askSystemReview();
+    else this.openDialog();
   }
 
   rate(): void {
@@ -81,6 +87,28 @@ export class RatePrompt implements RatePromptService {
     } catch (error) {
       debugLog.log(`The rate prompt stays silent for this run: ${String(error)}`);
     }
+  }
+
+  private openDialog(): void {
+    this.component?.raise('dialogOpened');
+    this.dialogOpen.set(true);
+  }
+
+  /**
+   * iOS's own review prompt where the system has one; it tells nothing of the answer, so the request
+   * counts as "later". Without one, or when the request fails, the app's dialog asks.
+   */
+  private async askSystemReview(): Promise<void> {
+    this.askingSystem = true;
+    let answer: SystemReviewAnswer = 'unsupported';
+    try {
+      answer = await this.platform.ratingStore.requestSystemReview();
+    } catch (error) {
+      this.platform.debugLog.log(`The system review prompt could not be requested: ${String(error)}`);
+    }
+    this.askingSystem = false;
+    if (answer === 'requested') this.component?.raise('systemReviewRequested');
+    else this.openDialog();
   }
 
   /** One answer per open dialog: a second tap while it fades out counts for nothing. */

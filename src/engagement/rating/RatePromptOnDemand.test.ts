@@ -4,6 +4,7 @@ import { type MemoryClock, memoryClock } from '../../platform/memory/memoryClock
 import {
   memoryAdsSdk,
   memoryDebugLog,
+  memoryDeviceInfo,
   memoryPreferences,
   memoryRatingStore,
 } from '../../platform/memory/memoryPlatform';
@@ -17,7 +18,13 @@ const definition = buildAppDefinition(memoryAdsSdk());
 /** A run of the app whose prompt code arrives when the test lets each fetch answer. */
 function run(clock: MemoryClock, preferences = memoryPreferences()) {
   const debugLog = memoryDebugLog();
-  const platform: RatePromptPlatform = { preferences, clock, debugLog, ratingStore: memoryRatingStore() };
+  const platform: RatePromptPlatform = {
+    preferences,
+    clock,
+    debugLog,
+    ratingStore: memoryRatingStore(),
+    deviceInfo: memoryDeviceInfo(),
+  };
   const created: RatePrompt[] = [];
   class RecordedRatePrompt extends RatePrompt {
     constructor(platform: RatePromptPlatform) {

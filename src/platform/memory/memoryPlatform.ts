@@ -375,15 +375,30 @@ export function memoryUrlLauncher(launchable: (url: string) => boolean = () => t
   } satisfies UrlLauncher & { calls: string[]; launched: string[] };
 }
 
-export function memoryRatingStore(journal: Journal = []) {
+/**
+ * The store on a simulated device: `systemReview` "supported" is an iOS device with the system's
+ * review prompt, which it shows at every request; "unsupported" is any other.
+ */
+export function memoryRatingStore(
+  journal: Journal = [],
+  systemReview: 'supported' | 'unsupported' = 'unsupported',
+) {
   const opened: string[] = [];
-  return {
+  const store = {
     opened,
+    systemReviewsShown: 0,
     async openListing(applicationId: string) {
       journal.push(`ratingStore.openListing ${applicationId}`);
       opened.push(applicationId);
     },
-  } satisfies RatingStore & { opened: string[] };
+    async requestSystemReview() {
+      journal.push('ratingStore.requestSystemReview');
+      if (systemReview === 'unsupported') return 'unsupported' as const;
+      store.systemReviewsShown += 1;
+      return 'requested' as const;
+    },
+  };
+  return store satisfies RatingStore;
 }
 
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */

@@ -9,5 +9,7 @@ export function webRatingStore(deviceInfo: DeviceInfo, urlLauncher: UrlLauncher)
         return;
       await urlLauncher.launch(`https://play.google.com/store/apps/details?id=${id}`);
     },
+    // A page has no review prompt of the system's: the app asks with its own dialog.
+    requestSystemReview: async () => 'unsupported' as const,
   } satisfies RatingStore;
 }

@@ -60,6 +60,7 @@ const ratingStoreAdapter = adapterOnFirstUse(() =>
 );
 const ratingStore = {
   openListing: (applicationId) => ratingStoreAdapter((store) => store.openListing(applicationId)),
+  requestSystemReview: () => ratingStoreAdapter((store) => store.requestSystemReview()),
 } satisfies RatingStore;
 
 const ringtoneSetterAdapter = adapterOnFirstUse(() =>
