@@ -34,6 +34,7 @@ export async function renderRoot(definition: AppDefinition, services: AppService
   services.ratePrompt ??= new RatePromptOnDemand(
     services.platform,
     () => import('./engagement/rating/RatePrompt'),
+    services.launchNoticePending.stream,
   );
   const baseline = services.platform.userInterface.hasDrawnFirstScreen() ? undefined : (
     <Suspense fallback={null}>

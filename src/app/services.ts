@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Platform } from '../platform/ports';
+import { StateHolder } from '../state/StateHolder';
 import type { AppDefinition, ScreenDefinition } from './definition/records';
 import { AnalyticsParticipant } from './navigation/analyticsParticipant';
 import { NavigationCoordinator } from './navigation/navigationCoordinator';
@@ -27,6 +28,11 @@ export class AppServices {
   /** Set by the engagement set-up; until then frames have no one to ask. */
   ratePrompt: RatePromptService | undefined;
   bannerSlots: BannerSlotProvider | undefined;
+  /**
+   * True until the one-time launch notice is known not to be due, or has closed: other dialogs wait
+   * for it, so that two never open at once.
+   */
+  readonly launchNoticePending = new StateHolder(true);
 
   constructor(readonly platform: Platform) {}
 

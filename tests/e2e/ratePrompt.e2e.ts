@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openApp, rateDialog, routes, test, topRoute } from './fixtures';
+import { expect, launchNotice, openApp, rateDialog, routes, test, topRoute } from './fixtures';
 
 const hour = 60 * 60 * 1000;
 const firstStart = Date.UTC(2025, 2, 1, 9, 0, 0);
@@ -159,6 +159,34 @@ test.describe('an answer to the dialog', () => {
     await page.waitForTimeout(500);
     await expect(rateDialog(page)).toHaveCount(1);
   });
+});
+
+test('due with the launch notice, the dialog waits until the notice has closed', async ({ page }) => {
+  const now = firstStart + 10 * 24 * hour;
+  await page.clock.setFixedTime(now);
+  // Rating values from earlier runs, but no notice shown yet: data of an older version, for one.
+  await page.addInitScript(
+    ({ minimumDate }) => {
+      const store = (key: string, t: string, v: unknown) =>
+        localStorage.setItem(`pref:${key}`, JSON.stringify({ t, v }));
+      store('rateApp_minimumDate', 'int', minimumDate);
+      store('rateApp_launches', 'int', 3);
+    },
+    { minimumDate: firstStart + 24 * hour },
+  );
+  await page.goto('/');
+  await expect(launchNotice(page)).toBeVisible();
+  await expect.poll(() => storedRating(page)).toMatchObject({ launches: 4 });
+  await page.waitForTimeout(700);
+  // By its text, not its role: a dialog under another is hidden from assistive technology.
+  await expect(page.getByText('Rate app', { exact: true })).toHaveCount(0);
+
+  await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(launchNotice(page)).toBeHidden();
+  await expect(rateDialog(page)).toBeVisible();
+  await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(rateDialog(page)).toBeHidden();
+  await expect.poll(() => storedRating(page)).toMatchObject({ minimumDate: now + 24 * hour });
 });
 
 /** The store listings that opened in a new tab. */

@@ -15,21 +15,31 @@ const LaunchNoticeDialog = componentOnDemand(async () => ({
  */
 export function LaunchNoticeLayer({ notice, services }: { notice: LaunchNotice; services: AppServices }) {
   const [open, setOpen] = useState(false);
+  const { launchNoticePending } = services;
   const { preferences, debugLog, userInterface } = services.platform;
 
   useEffect(() => {
     // Drawn as a transition: the dialog's first render yields to input instead of freezing the page.
     const show = () => startTransition(() => setOpen(true));
-    void checkLaunchNotice(preferences, debugLog, userInterface.afterNextFrame, show);
-  }, [preferences, debugLog, userInterface]);
+    void checkLaunchNotice(preferences, debugLog, userInterface.afterNextFrame, show).then((scheduled) => {
+      if (!scheduled) launchNoticePending.set(false);
+    });
+  }, [preferences, debugLog, userInterface, launchNoticePending]);
 
   if (!open) return null;
+  const closed = () => {
+    setOpen(false);
+    launchNoticePending.set(false);
+  };
   return (
     <FailureBoundary
-      onFailure={(error) => debugLog.log(`The launch notice could not be drawn: ${String(error)}`)}
+      onFailure={(error) => {
+        debugLog.log(`The launch notice could not be drawn: ${String(error)}`);
+        launchNoticePending.set(false);
+      }}
     >
       <Suspense fallback={null}>
-        <LaunchNoticeDialog notice={notice} onClose={() => setOpen(false)} />
+        <LaunchNoticeDialog notice={notice} onClose={closed} />
       </Suspense>
     </FailureBoundary>
   );

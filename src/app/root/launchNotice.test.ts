@@ -6,7 +6,7 @@ async function check(preferences: ReturnType<typeof memoryPreferences>) {
   const events: string[] = [];
   const frames: (() => void)[] = [];
   const debugLog = memoryDebugLog();
-  await checkLaunchNotice(
+  const scheduled = await checkLaunchNotice(
     preferences,
     debugLog,
     (callback) => {
@@ -18,7 +18,7 @@ async function check(preferences: ReturnType<typeof memoryPreferences>) {
   await Promise.resolve();
   events.push(`written ${String(preferences.entries.get('launchNoticeShown')?.value)}`);
   for (const frame of frames) frame();
-  return { events, debugLog };
+  return { events, debugLog, scheduled };
 }
 
 describe('the launch notice check', () => {
@@ -31,7 +31,8 @@ describe('the launch notice check', () => {
     'with the flag %s shows the notice after the frame and writes true first',
     async (_case, stored) => {
       const preferences = memoryPreferences({ ...stored });
-      const { events } = await check(preferences);
+      const { events, scheduled } = await check(preferences);
+      expect(scheduled).toBe(true);
       expect(events).toEqual([
         `scheduled, flag ${String(Object.values(stored)[0]?.value)}`,
         'written true',
@@ -43,7 +44,8 @@ describe('the launch notice check', () => {
 
   it('with the flag true shows nothing and writes nothing', async () => {
     const preferences = memoryPreferences({ launchNoticeShown: { type: 'bool', value: true } });
-    const { events } = await check(preferences);
+    const { events, scheduled } = await check(preferences);
+    expect(scheduled).toBe(false);
     expect(events).toEqual(['written true']);
   });
 

@@ -10,6 +10,7 @@ import {
   memoryRatingStore,
 } from '../../platform/memory/memoryPlatform';
 import type { DeviceInfo, PreferenceStore } from '../../platform/ports';
+import { StateHolder } from '../../state/StateHolder';
 import { RatePrompt } from './RatePrompt';
 
 const hour = 60 * 60 * 1000;
@@ -264,6 +265,30 @@ describe('the rate prompt', () => {
       doNotOpenAgain: false,
     });
     expect(ratingStore.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a frame asked while it was held back', 2, true],
+    ['no frame asked', 0, false],
+  ])('held back by another dialog, when let go after %s, opens: %s', async (_case, frames, opens) => {
+    const preferences = memoryPreferences({ rateApp_minimumDate: { type: 'int', value: firstStart - hour } });
+    const clock = memoryClock(firstStart);
+    const heldBack = new StateHolder(true);
+    const prompt = new RatePrompt(
+      {
+        preferences,
+        clock,
+        debugLog: memoryDebugLog(),
+        ratingStore: memoryRatingStore(),
+        deviceInfo: memoryDeviceInfo(),
+      },
+      heldBack.stream,
+    );
+    await clock.settle(prompt.start(definition));
+    expect(buildFrames(prompt, frames)).toBe(false);
+    heldBack.set(false);
+    expect(prompt.dialogOpen.value).toBe(opens);
+    expect(buildFrames(prompt)).toBe(true);
   });
 
   it('opens its own dialog on iOS when the request for the system prompt fails', async () => {

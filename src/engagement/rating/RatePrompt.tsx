@@ -3,6 +3,7 @@ import type { AppDefinition, RatePromptSettings } from '../../app/definition/rec
 import type { RatePromptService } from '../../app/services';
 import type { Platform, SystemReviewAnswer } from '../../platform/ports';
 import { StateHolder } from '../../state/StateHolder';
+import type { Stream } from '../../state/Stream';
 import { RateDialogLayer } from './RateDialogLayer';
 import { RatingComponent } from './RatingComponent';
 
@@ -22,10 +23,24 @@ export class RatePrompt implements RatePromptService {
   private started: Promise<void> | undefined;
   /** A request for the system's review prompt is on its way. */
   private askingSystem = false;
+  private heldBack = false;
+  /** A frame asked while the prompt was held back: it asks again once it is let go. */
+  private checkOwed = false;
   /** Whether the rating dialog is open; at most one is. */
   readonly dialogOpen = new StateHolder(false);
 
-  constructor(private readonly platform: RatePromptPlatform) {}
+  /** `heldBack`, while true, keeps the dialog from opening: another dialog goes first. */
+  constructor(
+    private readonly platform: RatePromptPlatform,
+    heldBack?: Stream<boolean>,
+  ) {
+    heldBack?.subscribe((held) => {
+      this.heldBack = held;
+      if (held || !this.checkOwed) return;
+      this.checkOwed = false;
+      this.maybeShow();
+    });
+  }
 
   get message(): string {
     return this.settings?.message ?? '';
@@ -38,6 +53,10 @@ export class RatePrompt implements RatePromptService {
   }
 
   maybeShow(): void {
+    if (this.heldBack) {
+      this.checkOwed = true;
+      return;
+    }
     if (!this.component || !this.ready || this.dialogOpen.value || this.askingSystem) return;
     if (!this.component.isDue()) return;
     if (this.platform.deviceInfo.platform === 'ios') void this.askSystemReview();

@@ -23,6 +23,8 @@ export class RatePromptOnDemand implements RatePromptService {
   constructor(
     private readonly platform: RatePromptPlatform,
     private readonly fetch: () => Promise<RatePromptModule>,
+    /** While true, the dialog waits: another dialog goes first. */
+    private readonly heldBack?: Stream<boolean>,
   ) {}
 
   /** Settles once the prompt has started, or its fetch has failed; never rejects. */
@@ -51,7 +53,7 @@ export class RatePromptOnDemand implements RatePromptService {
     // Only a failed fetch is tried again: once the prompt exists, its start has counted the launch.
     this.starting ??= this.fetch().then(
       async ({ RatePrompt }) => {
-        const prompt = new RatePrompt(this.platform);
+        const prompt = new RatePrompt(this.platform, this.heldBack);
         await prompt.start(definition);
         this.started.set(prompt);
         if (this.checkOwed) prompt.maybeShow();
