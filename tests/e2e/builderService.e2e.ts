@@ -24,7 +24,7 @@ function watch(page: Page, path: string) {
   return { failed, finished, messages };
 }
 
-/** A browser in which the builder's host name leads to `server`, with its certificate accepted. */
+/** A page of the app at the phone viewport that accepts the local server's certificate. */
 async function appPage(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({
     ...(baseURL ? { baseURL } : {}),
