@@ -74,7 +74,7 @@ describe('PlayerController', () => {
     expect(seen).toEqual([3, 'Track 1']);
   });
 
-  it('a disconnected interface gets nothing; on connecting again it gets the latest values', async () => {
+  it('a disconnected interface gets nothing, not even what it heard before; on connecting again it gets the latest values', async () => {
     const fixture = await startedPlayer(3);
     fixture.service.disconnect();
     await fixture.engine.seek(0, 1);
@@ -84,11 +84,10 @@ describe('PlayerController', () => {
     const lengths: number[] = [];
     fixture.player.currentItemStream.subscribe((item) => titles.push(item?.title));
     fixture.player.queueStream.subscribe((queue) => lengths.push(queue.length));
-    expect([titles, lengths]).toEqual([['Track 1'], [3]]);
+    expect([titles, lengths]).toEqual([[], []]);
     fixture.service.connect();
     await settle();
-    expect(titles.at(-1)).toBe('Track 3');
-    expect(lengths.at(-1)).toBe(2);
+    expect([titles, lengths]).toEqual([['Track 3'], [2]]);
     expect(fixture.customEvents).toEqual([]);
   });
 });

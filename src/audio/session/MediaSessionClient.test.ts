@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryMediaSession } from '../../platform/memory/audio/memoryMediaSession';
 import { playerSessionSettings } from '../controller/startSettings';
-import { settle } from '../testing/sessionFixture';
+import { assetItems, settle } from '../testing/sessionFixture';
+import type { MediaSessionService } from './mediaSessionService';
 
 /** A service whose handler starts and plays only when the test lets it. */
 async function slowSession() {
@@ -25,7 +26,77 @@ async function slowSession() {
   };
 }
 
+/** What each stream of the service gives, in order of arrival. */
+function heard(service: MediaSessionService) {
+  const values: [string, unknown][] = [];
+  service.runningStream.subscribe((running) => values.push(['running', running]));
+  service.playbackStateStream.subscribe((state) => values.push(['state', state.processingState]));
+  service.currentItemStream.subscribe((item) => values.push(['item', item?.id]));
+  service.queueStream.subscribe((queue) => values.push(['queue', queue.length]));
+  service.positionStream.subscribe((position) => values.push(['position', position]));
+  return values;
+}
+
+/** A handler that publishes its queue only when the test says so. */
+function sessionQueuingLater() {
+  let publishQueue = async () => {};
+  const session = memoryMediaSession({
+    entryPoints: {
+      queuing: ({ session }) => ({
+        start: async () => {
+          publishQueue = () => session.setQueue(assetItems(2));
+        },
+        stop: () => session.shutdown(),
+      }),
+    },
+  });
+  return { ...session, publishQueue: () => publishQueue() };
+}
+
 describe('MediaSessionClient', () => {
+  it('gives nothing until its connection has reported it, and no queue until the handler has published one', async () => {
+    const { service, publishQueue } = sessionQueuingLater();
+    const values = heard(service);
+    service.connect();
+    expect(values).toEqual([]);
+    await settle();
+    expect(values).toEqual([
+      ['running', false],
+      ['state', 'none'],
+      ['item', undefined],
+      ['position', 0],
+    ]);
+    values.length = 0;
+    expect(await service.start('queuing', {}, playerSessionSettings)).toBe(true);
+    await settle();
+    expect(values).toEqual([['running', true]]);
+    await publishQueue();
+    await settle();
+    expect(values).toEqual([
+      ['running', true],
+      ['queue', 2],
+    ]);
+  });
+
+  it('tells a connected interface that the queue has gone when the handler stops, and one connecting later of no queue', async () => {
+    const { service, publishQueue } = sessionQueuingLater();
+    service.connect();
+    await service.start('queuing', {}, playerSessionSettings);
+    await publishQueue();
+    await service.request({ name: 'stop' });
+    await settle();
+    const connected = heard(service);
+    expect(connected.filter(([name]) => name === 'running' || name === 'queue')).toEqual([
+      ['running', false],
+      ['queue', 0],
+    ]);
+    service.disconnect();
+    const later = heard(service);
+    service.connect();
+    await settle();
+    expect(later.map(([name]) => name).sort()).toEqual(['item', 'position', 'running', 'state']);
+  });
+
   it('rejects a start still waiting for its answer when it disconnects, and ignores the late answer', async () => {
     const { service, finishStart } = await slowSession();
     const starting = service.start('slow', {}, playerSessionSettings);

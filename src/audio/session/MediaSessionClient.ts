@@ -1,35 +1,42 @@
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import { combineLatest, map, type Observable, Subject } from 'rxjs';
 import type { Clock } from '../../platform/ports';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { MediaSessionService } from './mediaSessionService';
 import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';
 import { estimatedPositionStream } from './positionEstimate';
+import { ReportedValue } from './ReportedValue';
 import { type ClientMessage, listenTo, type MessageEndpoint } from './sessionMessages';
 import type { SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
-import { initialPlaybackState, type SessionPlaybackState } from './sessionTypes';
+import type { SessionPlaybackState } from './sessionTypes';
 
 interface Pending {
   resolve(value: boolean): void;
   reject(error: Error): void;
 }
 
-/** The user-interface end of the service: requests go out as messages, published values come back. */
+/**
+ * The user-interface end of the service: requests go out as messages, published values come back.
+ * Its streams give only what the current connection has reported, so that nothing of an earlier
+ * visit is drawn before the service has spoken.
+ */
 export class MediaSessionClient implements MediaSessionService {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private isConnected = false;
   private startsInFlight = 0;
-  private readonly runningSubject = new BehaviorSubject(false);
-  private readonly state = new BehaviorSubject<SessionPlaybackState>(initialPlaybackState);
-  private readonly item = new BehaviorSubject<PlaybackItem | undefined>(undefined);
-  private readonly queue = new BehaviorSubject<readonly PlaybackItem[]>([]);
+  private readonly runningValue = new ReportedValue<boolean>();
+  /** What was last heard of the running, over this connection or an earlier one. */
+  private lastRunning = false;
+  private readonly state = new ReportedValue<SessionPlaybackState>();
+  private readonly item = new ReportedValue<PlaybackItem | undefined>();
+  private readonly queue = new ReportedValue<readonly PlaybackItem[]>();
   private readonly customEvents = new Subject<ExtraValue>();
 
-  readonly runningStream = this.runningSubject.asObservable();
-  readonly playbackStateStream = this.state.asObservable();
-  readonly currentItemStream = this.item.asObservable();
-  readonly queueStream = this.queue.asObservable();
+  readonly runningStream = this.runningValue.stream;
+  readonly playbackStateStream = this.state.stream;
+  readonly currentItemStream = this.item.stream;
+  readonly queueStream = this.queue.stream;
   readonly customEventStream: Observable<ExtraValue> = this.customEvents.asObservable();
   readonly positionStream: Observable<number>;
 
@@ -39,7 +46,10 @@ export class MediaSessionClient implements MediaSessionService {
     private readonly debugLog: (message: string) => void,
   ) {
     listenTo(endpoint, (data) => this.receive(data));
-    this.positionStream = estimatedPositionStream(this.playbackStateStream, this.currentItemStream, clock);
+    const sources = combineLatest([this.state.reports, this.item.reports]).pipe(
+      map(([state, item]) => (state && item ? ([state.value, item.value] as const) : undefined)),
+    );
+    this.positionStream = estimatedPositionStream(sources, clock);
   }
 
   get connected(): boolean {
@@ -47,7 +57,7 @@ export class MediaSessionClient implements MediaSessionService {
   }
 
   get running(): boolean {
-    return this.runningSubject.value;
+    return this.lastRunning;
   }
 
   connect(): void {
@@ -60,6 +70,7 @@ export class MediaSessionClient implements MediaSessionService {
     if (!this.isConnected) return;
     this.isConnected = false;
     this.post({ type: 'disconnect' });
+    for (const value of [this.runningValue, this.state, this.item, this.queue]) value.forget();
     // Nobody would hear these answers any more; their callers must not wait for ever.
     const pending = [...this.pending.values()];
     this.pending.clear();
@@ -85,7 +96,9 @@ export class MediaSessionClient implements MediaSessionService {
   }
 
   private setRunning(running: boolean): void {
-    if (running !== this.running) this.runningSubject.next(running);
+    if (this.runningValue.reported && running === this.lastRunning) return;
+    this.lastRunning = running;
+    this.runningValue.report(running);
   }
 
   private call(message: (id: number) => ClientMessage): Promise<boolean> {
@@ -129,9 +142,9 @@ export class MediaSessionClient implements MediaSessionService {
         if (message.running !== undefined && (!message.snapshot || this.startsInFlight === 0)) {
           this.setRunning(message.running);
         }
-        if (message.state) this.state.next(message.state);
-        if (message.item !== undefined) this.item.next(message.item ?? undefined);
-        if (message.queue) this.queue.next(message.queue);
+        if (message.state) this.state.report(message.state);
+        if (message.item !== undefined) this.item.report(message.item ?? undefined);
+        if (message.queue) this.queue.report(message.queue);
     }
   }
 }

@@ -25,6 +25,8 @@ export class MediaSessionHost {
   private running: RunningContext | undefined;
   private connected = false;
   private published: Omit<PublishedValues, 'running'> = idleValues();
+  /** Whether the running handler has published its queue: until then there is none to report. */
+  private queuePublished = false;
 
   constructor(
     private readonly endpoint: MessageEndpoint,
@@ -45,15 +47,18 @@ export class MediaSessionHost {
       return;
     }
     switch (message.type) {
-      case 'connect':
+      case 'connect': {
         this.connected = true;
+        const { queue, ...values } = this.published;
         this.send({
           type: 'published',
           snapshot: true,
           running: this.running !== undefined,
-          ...this.published,
+          ...values,
+          ...(this.queuePublished ? { queue } : {}),
         });
         return;
+      }
       case 'disconnect':
         this.connected = false;
         return;
@@ -119,6 +124,7 @@ export class MediaSessionHost {
 
   publish(values: Partial<Omit<PublishedValues, 'running'>>): void {
     this.published = { ...this.published, ...values };
+    if (values.queue) this.queuePublished = true;
     this.controls.show(this.published.item ?? undefined, this.published.state);
     this.send({ type: 'published', ...values });
   }
@@ -137,6 +143,8 @@ export class MediaSessionHost {
     this.running = undefined;
     this.controls.clear();
     this.published = idleValues();
+    this.queuePublished = false;
+    // A user interface connected now learns that the queue has gone; one connecting later, of none.
     this.send({ type: 'published', running: false, ...this.published });
   }
 

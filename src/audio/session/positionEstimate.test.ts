@@ -1,8 +1,13 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, combineLatest } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../platform/memory/memoryClock';
 import type { PlaybackItem } from '../playlist/playbackItem';
-import { estimatedPosition, estimatedPositionStream, positionTimerPeriod } from './positionEstimate';
+import {
+  estimatedPosition,
+  estimatedPositionStream,
+  type PositionSource,
+  positionTimerPeriod,
+} from './positionEstimate';
 import { initialPlaybackState, type SessionPlaybackState } from './sessionTypes';
 
 const state = (changes: Partial<SessionPlaybackState>): SessionPlaybackState => ({
@@ -50,7 +55,9 @@ describe('estimatedPositionStream', () => {
     const states = new BehaviorSubject(published);
     const items = new BehaviorSubject(item);
     const seen: number[] = [];
-    const subscription = estimatedPositionStream(states, items, clock).subscribe((value) => seen.push(value));
+    const subscription = estimatedPositionStream(combineLatest([states, items]), clock).subscribe((value) =>
+      seen.push(value),
+    );
     return { clock, states, items, seen, subscription };
   }
 
@@ -84,5 +91,22 @@ describe('estimatedPositionStream', () => {
     items.next(item(160_000));
     clock.advance(400);
     expect(seen).toEqual([0, 16, 32, 232, 432]);
+  });
+
+  it('while its sources are unknown runs no timer and gives a new listener nothing, not the last value', () => {
+    const clock = memoryClock(0);
+    const playing = state({ playing: true, processingState: 'ready', position: 1_000, updateTime: 0 });
+    const sources = new BehaviorSubject<PositionSource | undefined>([playing, item(60_000)]);
+    const positions = estimatedPositionStream(sources, clock);
+    const early: number[] = [];
+    positions.subscribe((value) => early.push(value));
+    clock.advance(75);
+    sources.next(undefined);
+    expect(clock.pendingTimers).toBe(0);
+    const late: number[] = [];
+    positions.subscribe((value) => late.push(value));
+    expect([early, late]).toEqual([[1_000, 1_075], []]);
+    sources.next([state({ position: 7_000 }), item(60_000)]);
+    expect([early.at(-1), late]).toEqual([7_000, [7_000]]);
   });
 });

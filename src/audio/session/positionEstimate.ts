@@ -1,13 +1,4 @@
-import {
-  combineLatest,
-  distinctUntilChanged,
-  map,
-  type Observable,
-  of,
-  shareReplay,
-  switchMap,
-  timer,
-} from 'rxjs';
+import { distinctUntilChanged, filter, map, type Observable, of, shareReplay, switchMap, timer } from 'rxjs';
 import { clockScheduler } from '../../platform/clockScheduler';
 import type { Clock } from '../../platform/ports';
 import type { PlaybackItem } from '../playlist/playbackItem';
@@ -38,24 +29,34 @@ export function positionTimerPeriod(duration: number | undefined): number {
   return Math.min(200, Math.max(16, duration / 800));
 }
 
+/** What a position is estimated from: the published state and the current item. */
+export type PositionSource = readonly [SessionPlaybackState, PlaybackItem | undefined];
+
+const unknown = Symbol('unknown position');
+
 /**
- * The estimated position. Its timer runs only while the state says playing and someone listens, and
- * restarts with every published state and item.
+ * The estimated position, from sources that are undefined while they are not known. Its timer runs
+ * only while the state says playing and someone listens, and restarts with every published state
+ * and item. While the sources are not known it gives nothing: a listener that comes then hears
+ * nothing until they are, and the ones already listening keep what they heard.
  */
 export function estimatedPositionStream(
-  playbackStateStream: Observable<SessionPlaybackState>,
-  currentItemStream: Observable<PlaybackItem | undefined>,
+  sources: Observable<PositionSource | undefined>,
   clock: Clock,
 ): Observable<number> {
   const scheduler = clockScheduler(clock);
-  return combineLatest([playbackStateStream, currentItemStream]).pipe(
-    switchMap(([state, item]) => {
+  return sources.pipe(
+    switchMap((source) => {
+      if (source === undefined) return of(unknown);
+      const [state, item] = source;
       const estimate = () => estimatedPosition(state, clock.now(), item?.duration);
       return positionMoves(state)
         ? timer(0, positionTimerPeriod(item?.duration), scheduler).pipe(map(estimate))
         : of(estimate());
     }),
     distinctUntilChanged(),
+    // The last value shared is the unknown one while it is so, and never reaches a listener.
     shareReplay({ bufferSize: 1, refCount: true }),
+    filter((position) => position !== unknown),
   );
 }

@@ -1,0 +1,28 @@
+import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
+
+/**
+ * A value the service reports over one connection. Its stream says nothing until the value has been
+ * reported and, once forgotten, nothing until it is reported again: what an earlier connection said
+ * may be out of date, and is never handed to a new listener.
+ */
+export class ReportedValue<T> {
+  private readonly latest = new BehaviorSubject<{ readonly value: T } | undefined>(undefined);
+  /** Every report and every forgetting (undefined), starting with the latest. */
+  readonly reports: Observable<{ readonly value: T } | undefined> = this.latest.asObservable();
+  readonly stream: Observable<T> = this.latest.pipe(
+    filter((reported) => reported !== undefined),
+    map((reported) => reported.value),
+  );
+
+  get reported(): boolean {
+    return this.latest.value !== undefined;
+  }
+
+  report(value: T): void {
+    this.latest.next({ value });
+  }
+
+  forget(): void {
+    this.latest.next(undefined);
+  }
+}
