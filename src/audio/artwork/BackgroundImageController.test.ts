@@ -205,6 +205,26 @@ describe('BackgroundImageController', () => {
     expect(s.lookups()).toBe(3);
   });
 
+  it.each([
+    ['a picture of its own', pngTrack, `BackgroundImageShown ${pngTrack.id}`],
+    ['no picture', plain, 'BackgroundImageNone'],
+  ])(
+    'a track reported current while the state stayed ready is looked for once: %s',
+    async (_, next, last) => {
+      const s = scripted();
+      await s.startReady(tagged);
+      // As a reconnection reports it: the track moved on unseen, and the state was and is ready.
+      s.play(next);
+      s.processing('ready');
+      await s.settle();
+      s.play({ ...next, duration: 60_000 });
+      s.processing('ready');
+      await s.settle();
+      expect(s.kinds().slice(3)).toEqual([`BackgroundImageLoading ${next.id}`, last]);
+      expect(s.lookups()).toBe(2);
+    },
+  );
+
   it('while None, every new change into ready looks again for the current track', async () => {
     const s = scripted();
     await s.startReady(plain);
@@ -268,8 +288,8 @@ describe('BackgroundImageController', () => {
     const { tasks, finish } = heldWorker();
     const s = scripted(tasks);
     await s.startReady(tagged);
-    s.play(pngTrack);
     s.processing('connecting');
+    s.play(pngTrack);
     finish(front);
     await s.settle();
     expect(s.controller.state).toMatchObject({ kind: 'BackgroundImageShown', itemId: tagged.id });

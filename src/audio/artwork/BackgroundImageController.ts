@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { DebugLog, Platform } from '../../platform/ports';
 import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
@@ -40,8 +40,9 @@ const refresh: BackgroundImageEvent = Object.freeze({ kind: 'BackgroundImageRefr
 export type PicturePlayer = Pick<PlayerController, 'currentItemStream' | 'playbackStateStream'>;
 
 /**
- * The picture embedded in the current track, for the player screen's background: looked for each
- * time a track other than the one whose picture is held becomes ready. Events run one after another.
+ * The picture embedded in the current track, for the player screen's background: looked for
+ * whenever, while the processing state is ready, the current track is not the one whose picture is
+ * held. Events run one after another.
  */
 export class BackgroundImageController {
   private readonly holder = new StateHolder<BackgroundImageState>(initial, backgroundImageStatesEqual);
@@ -50,6 +51,8 @@ export class BackgroundImageController {
   private currentItem: PlaybackItem | undefined;
   private readonly itemSubscription: Subscription;
   private readySubscription: Subscription | undefined;
+  /** The look-up last asked for, until it has run: what the state will hold by then. */
+  private asked: { readonly itemId: string | undefined } | undefined;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -91,15 +94,27 @@ export class BackgroundImageController {
       this.holder.set(none);
       return;
     }
-    this.readySubscription = this.player.playbackStateStream
-      .pipe(
-        map((state) => state.processingState),
-        distinctUntilChanged(),
-      )
-      .subscribe((processingState) => {
-        if (processingState === 'ready' && this.currentItem?.id !== itemIdOf(this.holder.value))
-          this.add(refresh);
+    // The track is watched beside the state: after the page was hidden, a reconnection reports the
+    // track that became current meanwhile with a state that stayed ready all along.
+    this.readySubscription = combineLatest([
+      this.player.playbackStateStream.pipe(map((state) => state.processingState)),
+      this.player.currentItemStream.pipe(map((current) => current?.id)),
+    ])
+      .pipe(distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]))
+      .subscribe(([processingState, itemId]) => {
+        const held = this.asked ? this.asked.itemId : itemIdOf(this.holder.value);
+        if (processingState === 'ready' && itemId !== held) this.askRefresh(itemId);
       });
+  }
+
+  /** A track that turns current and then ready is looked for once, not once for each. */
+  private askRefresh(itemId: string | undefined): void {
+    const ask = { itemId };
+    this.asked = ask;
+    this.add(refresh);
+    this.queue = this.queue.then(() => {
+      if (this.asked === ask) this.asked = undefined;
+    });
   }
 
   private async refresh(): Promise<void> {
