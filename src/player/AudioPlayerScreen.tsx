@@ -50,11 +50,16 @@ function WaitingIndicator() {
   );
 }
 
-/** This visit's session, once the media session has loaded; closed with the screen. */
+/**
+ * This visit's session, once the media session has loaded; closed with the screen. A media session
+ * whose code cannot be fetched fails the screen as a screen's own code would: its route's failure
+ * boundary takes it, and the next opening fetches it again.
+ */
 function usePlayerScreenSession(definition: AudioPlayerScreenDefinition): PlayerScreenSession | undefined {
   const { platform } = useAppServices();
   const onLeave = useOnRoutePopped();
   const [session, setSession] = useState<PlayerScreenSession | undefined>();
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
     let closed = false;
     let opened: PlayerScreenSession | undefined;
@@ -70,12 +75,15 @@ function usePlayerScreenSession(definition: AudioPlayerScreenDefinition): Player
         });
         setSession(opened);
       },
-      (error: unknown) => platform.debugLog.log(`The media session did not load: ${String(error)}`),
+      (error: unknown) => {
+        if (!closed) setFailure({ error });
+      },
     );
     return () => {
       closed = true;
       opened?.close();
     };
   }, [platform, onLeave, definition]);
+  if (failure) throw failure.error;
   return session;
 }
