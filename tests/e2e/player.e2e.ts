@@ -1,13 +1,14 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   audio,
   control,
+  coverOf,
   firstTitle,
   openPlayer,
   panel,
+  picture,
+  pictureSha256,
   player,
   pollAudio,
   rows,
@@ -32,17 +33,6 @@ async function expectEnabled(page: Page, previous: boolean, next: boolean): Prom
 
 const seekSlider = (page: Page): Locator => player(page).getByRole('slider', { name: 'Seek' });
 
-const covers = JSON.parse(readFileSync('scripts/assets/covers.sha256.json', 'utf8')) as Record<
-  string,
-  { readonly cover?: string }
->;
-const picture = (page: Page) => player(page).getByTestId('track-picture');
-const pictureSha256 = async (page: Page) => {
-  const address = (await picture(page).getAttribute('src')) ?? '';
-  const bytes = Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-  return createHash('sha256').update(bytes).digest('hex');
-};
-
 test.describe('the audio player', () => {
   test.beforeEach(async ({ page }) => startOnDashboard(page));
 
@@ -50,14 +40,14 @@ test.describe('the audio player', () => {
     await openPlayer(page);
     await expect(picture(page)).toBeVisible();
     await expect(picture(page)).toHaveCSS('opacity', '1');
-    expect(await pictureSha256(page)).toBe(covers[`${tracksFolder.slice(1)}file_1626360352608.mp3`]?.cover);
+    expect(await pictureSha256(page)).toBe(coverOf('file_1626360352608.mp3'));
     // The next track carries no tag at all.
     await control(page, 'Next').click();
     await expect(title(page)).toHaveText("079. An Nazi'at (النازعات)");
     await expect(picture(page)).toHaveCount(0);
     await control(page, 'Previous').click();
     await expect(picture(page)).toBeVisible();
-    expect(await pictureSha256(page)).toBe(covers[`${tracksFolder.slice(1)}file_1626360352608.mp3`]?.cover);
+    expect(await pictureSha256(page)).toBe(coverOf('file_1626360352608.mp3'));
   });
 
   test('shows only a spinner until the media session answers, then the stopped player', async ({ page }) => {

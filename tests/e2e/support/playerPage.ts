@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { openApp, tapTile } from '../fixtures';
 
@@ -9,6 +11,20 @@ export const control = (page: Page, name: string) => player(page).getByRole('but
 export const title = (page: Page) => player(page).getByRole('heading', { level: 2 });
 export const panel = (page: Page) => player(page).getByTestId('playlist-panel');
 export const rows = (page: Page) => panel(page).getByRole('listitem').getByRole('button');
+export const picture = (page: Page) => player(page).getByTestId('track-picture');
+
+const covers = JSON.parse(readFileSync('scripts/assets/covers.sha256.json', 'utf8')) as Record<
+  string,
+  { readonly cover?: string }
+>;
+/** The SHA-256 of the picture in the tag of the track file of that name, if it has one. */
+export const coverOf = (file: string) => covers[`${tracksFolder.slice(1)}${file}`]?.cover;
+
+export const pictureSha256 = async (page: Page) => {
+  const address = (await picture(page).getAttribute('src')) ?? '';
+  const bytes = Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+  return createHash('sha256').update(bytes).digest('hex');
+};
 
 export interface ElementState {
   readonly paused: boolean;
