@@ -48,6 +48,33 @@ async function runToTheEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Notes what the player draws from now on, as it is drawn; answers the notes made, each once, in
+ * order of their text.
+ */
+async function recordWhatThePlayerDraws(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    window.playerDrawn = drawn;
+    const note = (what: string) => {
+      if (!drawn.includes(what)) drawn.push(what);
+    };
+    new MutationObserver(() => {
+      const route = document.querySelector('[data-route^="/audioplayer_"]:not([inert])');
+      if (!route) return;
+      const heading = route.querySelector('h2')?.textContent;
+      if (heading) note(`title ${heading}`);
+      if (route.querySelector('button[aria-label="Pause"]')) note('Pause');
+      const elapsed = route.querySelector('[data-testid="elapsed"]')?.textContent;
+      if (elapsed) note(`elapsed ${elapsed}`);
+      const toggle = route.querySelector<HTMLButtonElement>('button[aria-label="Playlist"]');
+      const rows = route.querySelectorAll('[data-testid="playlist-panel"] li [role="button"]').length;
+      if (toggle && !toggle.disabled && rows === 0) note('Playlist enabled with no rows');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  return async () => (await page.evaluate(() => window.playerDrawn ?? [])).sort();
+}
+
 const nextTrackCases = [
   { from: 0, to: "079. An Nazi'at (النازعات)", file: 'file_1626360352389.mp3', tag: 'no tag' },
   { from: 3, to: '082. Al Infitar (الإنفطار)', file: 'file_1626360352103.mp3', tag: 'a picture of its own' },
@@ -124,27 +151,18 @@ test.describe('the player and its media session', () => {
     await control(page, 'Back').click();
     await expect(player(page)).toHaveCount(0);
 
-    // Everything the next visit draws, as it is drawn.
-    await page.evaluate(() => {
-      const drawn: string[] = [];
-      window.playerDrawn = drawn;
-      const note = (what: string) => {
-        if (drawn.at(-1) !== what) drawn.push(what);
-      };
-      new MutationObserver(() => {
-        const route = document.querySelector('[data-route^="/audioplayer_"]:not([inert])');
-        if (!route) return;
-        const heading = route.querySelector('h2')?.textContent;
-        if (heading) note(`title ${heading}`);
-        if (route.querySelector('button[aria-label="Pause"]')) note('Pause');
-        const elapsed = route.querySelector('[data-testid="elapsed"]')?.textContent;
-        if (elapsed) note(`elapsed ${elapsed}`);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    });
+    const drawn = await recordWhatThePlayerDraws(page);
     await openPlayer(page);
     await expect(control(page, 'Play')).toBeVisible();
     await expect(player(page).getByTestId('elapsed')).toHaveText('00:00');
-    const drawn = new Set(await page.evaluate(() => window.playerDrawn ?? []));
-    expect([...drawn].sort()).toEqual(['elapsed 00:00', `title ${firstTitle}`]);
+    expect(await drawn()).toEqual(['elapsed 00:00', `title ${firstTitle}`]);
+  });
+
+  test('the playlist toggle is enabled only once there is a queue to show', async ({ page }) => {
+    const drawn = await recordWhatThePlayerDraws(page);
+    await openPlayer(page);
+    await control(page, 'Playlist').click();
+    await expect(rows(page)).toHaveCount(37);
+    expect(await drawn()).not.toContain('Playlist enabled with no rows');
   });
 });
