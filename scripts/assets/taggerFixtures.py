@@ -2,10 +2,11 @@
 """Tag-reader fixtures written by outside tagging tools (eyeD3, mid3v2, kid3-cli, the mutagen
 library), so that the reader is held to tags it did not help to write. Each file is read back with
 the tool's own reader and the picture it reports is checked against the expected picture file;
-the script stops on any difference. Layouts no tool writes (whole-tag unsynchronisation, extended
-headers) are made by rewriting a mutagen tag byte by byte and then checked with eyeD3's reader
-(mutagen's own reads past the tag when an extended header is present, and then fails to undo
-unsynchronisation).
+the script stops on any difference. Layouts no tool here writes (whole-tag unsynchronisation,
+extended headers, plain integers as version 4 frame sizes, an unsynchronisation flag on data that
+was never unsynchronised) are made by rewriting a mutagen tag byte by byte and then checked with
+eyeD3's reader (mutagen's own reads past the tag when an extended header is present, and then fails
+to undo unsynchronisation), or with mutagen's where eyeD3 does not read the layout.
 
 Needs Debian's eyed3, python3-mutagen and kid3-cli. Run from the repository root:
     /usr/bin/python3 scripts/assets/taggerFixtures.py
@@ -18,11 +19,15 @@ import sys
 import tempfile
 from pathlib import Path
 
-from mutagen.id3 import APIC, ID3, TIT2
+import eyed3
+from eyed3.id3 import ID3_V2_3, ID3_V2_4
+from eyed3.id3.frames import FrameHeader
+from mutagen.id3 import APIC, COMM, ID3, TIT2
 
 SOURCE = Path("tests/fixtures/id3").resolve()
 OUT = SOURCE / "tools"
 AUDIO = SOURCE / "no-tag.mp3"
+JFIF = "tools/front-jfif.jpg"
 
 
 def picture(name):
@@ -70,6 +75,29 @@ def rewrite(path, flags, body_of):
     body = body_of(body)
     new_header = header[:5] + bytes([header[5] | flags]) + sync_safe(len(body))
     path.write_bytes(new_header + body + rest)
+
+
+def frames_of(body):
+    """(header, content) of each frame of a version 4 body with sync-safe sizes, and the padding."""
+    frames = []
+    at = 0
+    while at + 10 <= len(body) and body[at] != 0:
+        size = read_sync_safe(body[at + 4 : at + 8])
+        frames.append((body[at : at + 10], body[at + 10 : at + 10 + size]))
+        at += 10 + size
+    return frames, body[at:]
+
+
+def plain_frame_sizes(body):
+    """The same frames with their sizes written as plain 32-bit integers."""
+    frames, padding = frames_of(body)
+    return b"".join(h[:4] + len(c).to_bytes(4, "big") + h[8:] + c for h, c in frames) + padding
+
+
+def with_jfif_segment(jpeg):
+    """The JPEG with a JFIF APP0 segment after its start marker: most cameras and editors write one."""
+    app0 = b"\xff\xe0\x00\x10JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00"
+    return jpeg[:2] + app0 + jpeg[2:]
 
 
 def mutagen_tag(path, version, frames):
@@ -161,6 +189,76 @@ def v24_extended_header(path):
     return eyed3_pictures(path) or [None]
 
 
+def eyed3_compressed(version):
+    def make(path):
+        audio = eyed3.load(str(path))
+        audio.initTag(version=version)
+        audio.tag.title = "eyeD3 compressed picture"
+        audio.tag.images.set(3, picture("front.jpg"), "image/jpeg", "")
+        for frame in audio.tag.frame_set[b"APIC"]:
+            frame.header = FrameHeader(b"APIC", version)
+            frame.header.compressed = True
+        audio.tag.save(version=version)
+        _, body, _ = split_tag(path.read_bytes())
+        assert body[:4] == b"APIC" and body[9] & (0x80 if version == ID3_V2_3 else 0x08), "not compressed"
+        return [eyed3.load(str(path)).tag.images[0].image_data]
+
+    return make
+
+
+def v24_plain_frame_sizes(path):
+    mutagen_tag(path, 4, [TIT2(encoding=3, text="plain frame sizes"), apic("front.jpg", 3, "")])
+    rewrite(path, 0, plain_frame_sizes)
+    _, body, _ = split_tag(path.read_bytes())
+    assert any(b > 0x7F for _, size in frames_of_plain(body) for b in size), "no size byte of 0x80 or more"
+    return [mutagen_first_picture(path)]
+
+
+def sized_below_0x80(make):
+    """make(n) for the first n whose frame size is 128 or more and has no byte of 0x80 or more."""
+    for n in range(4096):
+        frame = make(n)
+        size = len(frame._writeData())
+        if size >= 128 and all(b <= 0x7F for b in size.to_bytes(4, "big")):
+            return frame
+    raise AssertionError("no such size")
+
+
+def v24_plain_frame_sizes_misaligned(path):
+    # Read as sync-safe, sizes like these point inside the frame's own data.
+    comment = sized_below_0x80(lambda n: COMM(encoding=3, lang="eng", desc="", text="plain sizes " + "x" * n))
+    cover = sized_below_0x80(lambda n: apic("front.jpg", 3, "d" * n))
+    mutagen_tag(path, 4, [TIT2(encoding=3, text="misaligned"), comment, cover])
+    rewrite(path, 0, plain_frame_sizes)
+    _, body, _ = split_tag(path.read_bytes())
+    fields = frames_of_plain(body)
+    assert [i for i, _ in fields] == [b"TIT2", b"COMM", b"APIC"], "frames out of order"
+    assert all(b <= 0x7F for _, size in fields for b in size), "a size byte has its high bit set"
+    return [mutagen_first_picture(path)]
+
+
+def frames_of_plain(body):
+    """(ID, size field) of each frame of a version 4 body with plain sizes."""
+    fields = []
+    at = 0
+    while at + 10 <= len(body) and body[at] != 0:
+        fields.append((body[at : at + 4], body[at + 4 : at + 8]))
+        at += 10 + int.from_bytes(body[at + 4 : at + 8], "big")
+    return fields
+
+
+def unsync_flag_only(version):
+    """The header says unsynchronised, the frames are stored as they are; the picture holds 0xFF 0xE0."""
+
+    def make(path):
+        cover = APIC(encoding=3, mime="image/jpeg", type=3, desc="", data=picture(JFIF))
+        mutagen_tag(path, version, [TIT2(encoding=0, text="unsynchronisation flag only"), cover])
+        rewrite(path, 0x80, lambda body: body)
+        return [mutagen_first_picture(path)]
+
+    return make
+
+
 def picture_in_second_tag(path):
     first = OUT / "first.tmp.mp3"
     shutil.copyfile(AUDIO, first)
@@ -187,11 +285,18 @@ CASES = [
     ("v23-unsync-extended-header.mp3", "mutagen, rewritten", "ID3v2.3, extended header, whole tag unsynchronised", v23_unsync_and_extended_header, "front.jpg"),
     ("v24-extended-header.mp3", "mutagen, rewritten", "ID3v2.4, 6-byte extended header", v24_extended_header, "front.jpg"),
     ("picture-in-second-tag.mp3", "mutagen, concatenated", "ID3v2.4 tag without picture, then a second tag with one", picture_in_second_tag, None),
+    ("eyed3-v23-compressed.mp3", "eyeD3", "ID3v2.3, zlib-compressed front cover", eyed3_compressed(ID3_V2_3), "front.jpg"),
+    ("eyed3-v24-compressed.mp3", "eyeD3", "ID3v2.4, zlib-compressed front cover, data length indicator as a plain integer", eyed3_compressed(ID3_V2_4), "front.jpg"),
+    ("v24-plain-frame-sizes.mp3", "mutagen, rewritten", "ID3v2.4, frame sizes as plain integers, one with a byte of 0x80 or more", v24_plain_frame_sizes, "front.jpg"),
+    ("v24-plain-frame-sizes-misaligned.mp3", "mutagen, rewritten", "ID3v2.4, frame sizes as plain integers whose bytes all stay below 0x80", v24_plain_frame_sizes_misaligned, "front.jpg"),
+    ("v24-unsync-flag-not-unsynchronised.mp3", "mutagen, rewritten", "ID3v2.4, unsynchronisation flag in the header, frames stored as they are", unsync_flag_only(4), JFIF),
+    ("v23-unsync-flag-not-unsynchronised.mp3", "mutagen, rewritten", "ID3v2.3, unsynchronisation flag in the header, tag stored as it is", unsync_flag_only(3), JFIF),
 ]
 
 
 def main():
     OUT.mkdir(exist_ok=True)
+    (SOURCE / JFIF).write_bytes(with_jfif_segment(picture("front.jpg")))
     manifest = []
     for name, tool, holds, make, expected in CASES:
         read_back = make(fresh(name))[0]

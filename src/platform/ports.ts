@@ -80,6 +80,12 @@ export interface HttpClient {
   get(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * Inflates one whole zlib stream. Absent when the stream is damaged or cut short, or when it would
+ * come to more than `limit` bytes: it stops reading there.
+ */
+export type InflateZlib = (data: Uint8Array, limit: number) => Promise<Uint8Array | undefined>;
+
 /** The functions a worker may run, by name; inputs and results cross by value. */
 export interface WorkerTasks {
   /** The first attached picture of an ID3v2 tag, or null. */

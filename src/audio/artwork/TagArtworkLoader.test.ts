@@ -5,6 +5,7 @@ import { type MemoryRoute, memoryHttp } from '../../platform/memory/memoryHttp';
 import { memoryDebugLog } from '../../platform/memory/memoryPlatform';
 import { memoryTemporaryDirectory } from '../../platform/memory/memoryTemporaryDirectory';
 import { memoryWorkers } from '../../platform/memory/memoryWorkers';
+import { inflateZlib } from '../../platform/web/inflateZlib';
 import { extractPicture } from './extractPicture';
 import { TagArtworkLoader } from './TagArtworkLoader';
 import { rangedAssets } from './testing/rangedAssets';
@@ -37,7 +38,7 @@ describe('TagArtworkLoader.readCurrentPicture', () => {
     const whole = files[`/${name}`] as Uint8Array;
     const { loader: l, http } = loader();
     const picture = await l.readCurrentPicture(`asset:///${name}`);
-    expect(picture ?? null).toEqual(extractPicture(whole));
+    expect(picture ?? null).toEqual(await extractPicture(whole, inflateZlib));
     // The header, then at most the tag it declares: never the audio behind it.
     expect(http.requests.map((r) => r.headers?.Range)).toEqual(
       whole.subarray(0, 3).toString() === '73,68,51' ? ['bytes=0-9', expect.any(String)] : ['bytes=0-9'],
@@ -49,7 +50,9 @@ describe('TagArtworkLoader.readCurrentPicture', () => {
     const long = new Uint8Array(5_000_000);
     long.set(tagged);
     const { loader: l, http } = loader(rangedAssets({ '/long.mp3': long }));
-    expect(await l.readCurrentPicture('asset:///long.mp3')).toEqual(extractPicture(tagged));
+    expect(await l.readCurrentPicture('asset:///long.mp3')).toEqual(
+      await extractPicture(tagged, inflateZlib),
+    );
     const size =
       10 + ((tagged[6] ?? 0) << 21) + ((tagged[7] ?? 0) << 14) + ((tagged[8] ?? 0) << 7) + (tagged[9] ?? 0);
     expect(http.requests.at(-1)?.headers?.Range).toBe(`bytes=0-${size - 1}`);
@@ -58,7 +61,9 @@ describe('TagArtworkLoader.readCurrentPicture', () => {
   it('takes the whole file from a server that ignores ranges', async () => {
     const whole = files['/png-apic.mp3'] as Uint8Array;
     const { loader: l } = loader(() => ({ status: 200, body: whole }));
-    expect(await l.readCurrentPicture('asset:///png-apic.mp3')).toEqual(extractPicture(whole));
+    expect(await l.readCurrentPicture('asset:///png-apic.mp3')).toEqual(
+      await extractPicture(whole, inflateZlib),
+    );
   });
 
   it('an empty file has no picture', async () => {

@@ -1,5 +1,6 @@
 import { extractPicture } from '../../audio/artwork/extractPicture';
 import type { Clock, WorkerRunner, WorkerRunOptions, WorkerTasks } from '../ports';
+import { inflateZlib } from '../web/inflateZlib';
 
 type TaskName = keyof WorkerTasks;
 type InputOf<K extends TaskName> = Parameters<WorkerTasks[K]>[0];
@@ -10,7 +11,8 @@ export type MemoryTasks = {
   readonly [K in TaskName]: (input: InputOf<K>) => ResultOf<K> | Promise<ResultOf<K>>;
 };
 
-const realTasks: MemoryTasks = { extractPicture };
+// The worker's own inflater: Node has the same stream class as the browser.
+const realTasks: MemoryTasks = { extractPicture: (tag) => extractPicture(tag, inflateZlib) };
 
 function failure(name: 'TimeoutError' | 'WorkerError', message: string): Error {
   const error = new Error(message);

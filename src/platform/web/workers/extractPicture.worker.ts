@@ -1,4 +1,8 @@
 import { extractPicture } from '../../../audio/artwork/extractPicture';
+import { inflateZlib } from '../inflateZlib';
 import { serveTask } from './serveTask';
 
-serveTask(extractPicture, (input): input is Uint8Array => input instanceof Uint8Array);
+serveTask(
+  (tag: Uint8Array) => extractPicture(tag, inflateZlib),
+  (input): input is Uint8Array => input instanceof Uint8Array,
+);
