@@ -11,7 +11,7 @@ import { ascii, seededRandom, syncSafeBytes, uint32Bytes, unsynchronise } from '
 // bytes (its image data, its text fields, its flags) from a picture as it was stored, so the damage
 // that must never give a picture falls on the tag's structure: headers, sizes, the other frames,
 // padding, bytes inserted anywhere, the version. Damage anywhere at all must still never throw, nor
-// allocate more than the bytes given.
+// allocate more than the tag's bytes (or a compressed picture's inflated bytes).
 
 const folder = 'tests/fixtures/id3';
 const read = (path: string) => new Uint8Array(readFileSync(join(folder, path)));
@@ -189,6 +189,9 @@ it(`answers ${rounds} damaged tags with one of the real pictures or none, within
     const { kind, bytes } = mutate(seed, random);
     kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
     const input = new CountingBytes(bytes);
+    const header = readId3v2Header(input);
+    // The bytes the mutated header claims for its tag, as far as they are there.
+    const tagBytes = header ? Math.min(tagLength(header), input.length) : 0;
     created.length = 0;
     inflated = 0;
     let picture: Uint8Array | null;
@@ -198,12 +201,12 @@ it(`answers ${rounds} damaged tags with one of the real pictures or none, within
       failures.push(`round ${round} (${seed.name}, ${kind}): threw ${String(error)}`);
       continue;
     }
-    const bound = Math.max(input.length, inflated);
+    const bound = Math.max(tagBytes, inflated);
     if (inflated > maxInflatedFrameLength || created.some((length) => length > bound)) {
       failures.push(`round ${round} (${seed.name}, ${kind}): made a buffer of ${Math.max(...created)} B`);
     }
     const real = picture === null || pictures.some((p) => Buffer.from(p).equals(Buffer.from(picture)));
-    if (kind === 'anywhere' ? picture !== null && picture.length >= input.length : !real) {
+    if (kind === 'anywhere' ? picture !== null && picture.length >= tagBytes : !real) {
       failures.push(
         `round ${round} (${seed.name}, ${kind}): gave ${picture?.length} B that are no real picture`,
       );
