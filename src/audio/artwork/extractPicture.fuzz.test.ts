@@ -86,34 +86,55 @@ type Kind = 'flip' | 'size' | 'insert' | 'relabel' | 'anywhere';
 
 /** One mutated copy of the seed; structural damage only, unless the kind is "anywhere". */
 function mutate(seed: Seed, random: () => number): { kind: Kind; bytes: Uint8Array } {
-  const pick = (n: number) => Math.floor(random() * n);
   const roll = random();
-  const bytes = seed.bytes.slice();
-  const v23 = bytes[3] === 3;
-  if (roll < 0.4 || (roll >= 0.8 && roll < 0.85 && !v23)) {
+  const v23 = seed.bytes[3] === 3;
+  const kind: Kind =
+    roll < 0.4
+      ? 'flip'
+      : roll < 0.6
+        ? 'size'
+        : roll < 0.8
+          ? 'insert'
+          : roll < 0.85
+            ? v23
+              ? 'relabel'
+              : 'flip'
+            : 'anywhere';
+  return { kind, bytes: damage[kind](seed, seed.bytes.slice(), (n) => Math.floor(random() * n), random) };
+}
+
+type Damage = (
+  seed: Seed,
+  bytes: Uint8Array,
+  pick: (n: number) => number,
+  random: () => number,
+) => Uint8Array;
+
+const damage: Record<Kind, Damage> = {
+  flip(seed, bytes, pick, random) {
     for (let flips = 1 + pick(3); flips > 0; flips--) {
       const at = structuralPosition(seed, random);
       // The tag's unsynchronisation flag on data stored as it is cannot be told from the real thing.
       const bit = at === 5 ? 1 << pick(7) : 1 << pick(8);
       bytes[at] = (bytes[at] ?? 0) ^ bit;
     }
-    return { kind: 'flip', bytes };
-  }
-  if (roll < 0.6) {
+    return bytes;
+  },
+  size(seed, bytes, pick, random) {
     const field = pick(3);
     const picture = seed.pictureSizes[pick(seed.pictureSizes.length)];
     if (field === 0 && picture && picture.size > 1) {
       // Lowered only: a size raised into padding gives the picture and zeros, which no reader can tell.
       const lowered = picture.size - 1 - pick(Math.min(picture.size - 1, 80));
       bytes.set(picture.plain ? uint32Bytes(lowered) : syncSafeBytes(lowered), picture.at);
-    } else if (field === 1 && bytes[5] !== undefined && bytes[5] & 0x40) {
+    } else if (field === 1 && (bytes[5] ?? 0) & 0x40) {
       bytes.set(randomSizeField(syncSafeValue(bytes, 10), random), 10);
     } else {
       bytes.set(randomSizeField(seed.tagEnd - 10, random), 6);
     }
-    return { kind: 'size', bytes };
-  }
-  if (roll < 0.8) {
+    return bytes;
+  },
+  insert(seed, bytes, pick) {
     const at = 10 + pick(seed.tagEnd - 10 + 1);
     const inserted = Array.from({ length: 1 + pick(8) }, () => pick(256));
     const grown = new Uint8Array(bytes.length + inserted.length);
@@ -122,15 +143,17 @@ function mutate(seed: Seed, random: () => number): { kind: Kind; bytes: Uint8Arr
     grown.set(bytes.subarray(at), at + inserted.length);
     // The tag's own size takes the inserted bytes in, as a tool that rewrote a frame would.
     grown.set(syncSafeBytes(seed.tagEnd - 10 + inserted.length), 6);
-    return { kind: 'insert', bytes: grown };
-  }
-  if (roll < 0.85) {
+    return grown;
+  },
+  relabel(_, bytes) {
     bytes[3] = 4;
-    return { kind: 'relabel', bytes };
-  }
-  for (let overwrites = 1 + pick(4); overwrites > 0; overwrites--) bytes[pick(bytes.length)] = pick(256);
-  return { kind: 'anywhere', bytes };
-}
+    return bytes;
+  },
+  anywhere(_, bytes, pick) {
+    for (let overwrites = 1 + pick(4); overwrites > 0; overwrites--) bytes[pick(bytes.length)] = pick(256);
+    return bytes;
+  },
+};
 
 /** Mostly where sizes and frame headers live: the tag's opening bytes and the frame before a picture. */
 function structuralPosition(seed: Seed, random: () => number): number {
