@@ -25,6 +25,16 @@ const keySteps: Readonly<Record<string, number>> = {
 const thumbSize = 14;
 
 /**
+ * Where the keys sent the thumb, held like a drag while their seeks are on their way: a quick next
+ * press steps on from here, not from a position that does not show the last seek yet.
+ */
+interface KeySeek {
+  value: number;
+  /** Seeks sent from here and not yet answered. */
+  unanswered: number;
+}
+
+/**
  * The only part of the screen that follows the position. Each build is drawn straight into its
  * elements, so that no view is rebuilt on every tick; while the position runs, the compositor runs
  * the thumb and the fill to the end, and only the labels, a seek or a change of speed draw again.
@@ -49,6 +59,8 @@ export const SeekBar = memo(function SeekBar({
   const shownMax = useRef(0);
   const runs = useRef<readonly Animation[]>([]);
   const runningFrom = useRef<SeekInput | undefined>(undefined);
+  const keySeek = useRef<KeySeek | undefined>(undefined);
+  const keySeekEnded = useRef(false);
 
   const draw = useCallback(() => {
     const [bar, fillBar, knob, elapsedLabel, remainingLabel] = [
@@ -61,10 +73,14 @@ export const SeekBar = memo(function SeekBar({
     if (!bar || !fillBar || !knob || !elapsedLabel || !remainingLabel) return;
     const input = latest.current;
     const { durationMs, positionMs, rate } = input;
-    const dragged = drag.current.value !== undefined;
-    const frame = seekBarFrame(durationMs, positionMs, drag.current);
+    keySeekEnded.current = false;
+    const held = keySeek.current;
+    const shownDrag: SeekDrag =
+      held && drag.current.value === undefined ? { value: held.value, dragging: true } : drag.current;
+    const dragged = shownDrag.value !== undefined;
+    const frame = seekBarFrame(durationMs, positionMs, shownDrag);
     // The released value was drawn by this build; the next one shows the position again.
-    drag.current = frame.drag;
+    if (shownDrag === drag.current) drag.current = frame.drag;
     shownMax.current = frame.max;
     const share = frame.max > 0 ? Math.max(0, frame.shown / frame.max) : 0;
     const runMs = thumbRunMs(frame, rate, dragged);
@@ -96,8 +112,13 @@ export const SeekBar = memo(function SeekBar({
       .pipe(
         tap((input) => {
           latest.current = input;
+          // Published after the keys' seeks were answered, a position shows where they went.
+          if (keySeek.current?.unanswered === 0) {
+            keySeek.current = undefined;
+            keySeekEnded.current = true;
+          }
         }),
-        distinctUntilChanged(drawsTheSame),
+        distinctUntilChanged((a, b) => !keySeekEnded.current && drawsTheSame(a, b)),
       )
       .subscribe(draw);
     return () => {
@@ -109,14 +130,22 @@ export const SeekBar = memo(function SeekBar({
     };
   }, [inputs, draw]);
 
-  const seek = (value: number) =>
-    onSeek(seekReleasePosition(value)).catch((error: unknown) => debugLog(`seekTo: ${String(error)}`));
+  /** Sends the seek; true once it is answered, false when it failed. */
+  const seek = (value: number): Promise<boolean> =>
+    onSeek(seekReleasePosition(value)).then(
+      () => true,
+      (error: unknown) => {
+        debugLog(`seekTo: ${String(error)}`);
+        return false;
+      },
+    );
   const valueAt = (event: PointerEvent) => {
     const rail = event.currentTarget.getBoundingClientRect();
     const share = rail.width > 0 ? (event.clientX - rail.left) / rail.width : 0;
     return Math.min(1, Math.max(0, share)) * shownMax.current;
   };
   const moveTo = (event: PointerEvent) => {
+    keySeek.current = undefined;
     drag.current = { value: valueAt(event), dragging: true };
     draw();
   };
@@ -129,9 +158,10 @@ export const SeekBar = memo(function SeekBar({
   const onKeyDown = (event: KeyboardEvent) => {
     const step = keySteps[event.key];
     const { durationMs, positionMs } = latest.current;
+    const from = keySeek.current?.value ?? seekBarFrame(durationMs, positionMs, drag.current).shown;
     const target =
       step !== undefined
-        ? seekBarFrame(durationMs, positionMs, drag.current).shown + step * arrowStepMs
+        ? from + step * arrowStepMs
         : event.key === 'Home'
           ? 0
           : event.key === 'End'
@@ -139,7 +169,20 @@ export const SeekBar = memo(function SeekBar({
             : undefined;
     if (target === undefined) return;
     event.preventDefault();
-    void seek(Math.min(shownMax.current, Math.max(0, target)));
+    const value = Math.min(shownMax.current, Math.max(0, target));
+    const held = keySeek.current ?? { value, unanswered: 0 };
+    held.value = value;
+    held.unanswered += 1;
+    keySeek.current = held;
+    draw();
+    void seek(value).then((answered) => {
+      held.unanswered -= 1;
+      // A failed seek moved nothing: the published position is where the bar stands.
+      if (!answered && held.unanswered === 0 && keySeek.current === held) {
+        keySeek.current = undefined;
+        draw();
+      }
+    });
   };
 
   return (
