@@ -20,7 +20,7 @@ async function startOneMinute(page: Page): Promise<void> {
   await sleepButton(page).click();
   await expect(sheet(page)).toBeVisible();
   await wheel(page, 'Minutes').focus();
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '1');
   await sheet(page).getByRole('button', { name: 'Ok' }).click();
   await expect(sheet(page)).toBeHidden();
@@ -82,6 +82,43 @@ test.describe('the sleep timer', () => {
     await expect(sleepButton(page)).toHaveText('1 min : 59 sec');
   });
 
+  test('a wheel steps up with the up keys and down with the down keys, its rows scrolling along', async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    await sleepButton(page).click();
+    const minutes = wheel(page, 'Minutes');
+    await expect(minutes).toBeVisible();
+    // The number drawn in the wheel's middle row, where the picked value stands.
+    const middleRow = () =>
+      minutes.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.textContent;
+      });
+    await minutes.focus();
+    const steps: [key: string, value: number][] = [
+      ['ArrowUp', 1],
+      ['ArrowUp', 2],
+      ['ArrowDown', 1],
+      ['PageUp', 11],
+      ['PageDown', 1],
+      ['ArrowDown', 0],
+      ['ArrowDown', 0],
+      ['End', 59],
+      ['ArrowUp', 59],
+      ['Home', 0],
+    ];
+    for (const [key, value] of steps) {
+      await page.keyboard.press(key);
+      await expect(minutes).toHaveAttribute('aria-valuenow', String(value));
+      await expect.poll(middleRow).toBe(String(value));
+    }
+    await page.keyboard.press('ArrowUp');
+    await sheet(page).getByRole('button', { name: 'Ok' }).click();
+    await page.clock.runFor(1000);
+    await expect(sleepButton(page)).toHaveText('0 min : 59 sec');
+  });
+
   test('the system back closes the sheet like Cancel and keeps the player open', async ({ page }) => {
     await openPlayer(page);
     await sleepButton(page).click();
@@ -117,7 +154,7 @@ test.describe('the sleep timer', () => {
     await openPlayer(page);
     await sleepButton(page).click();
     await wheel(page, 'Minutes').focus();
-    for (let step = 0; step < 15; step++) await page.keyboard.press('ArrowDown');
+    for (let step = 0; step < 15; step++) await page.keyboard.press('ArrowUp');
     await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '15');
     await page.clock.runFor(600);
     await page.evaluate(() => document.fonts.ready);

@@ -14,12 +14,14 @@ describe('the duration wheel', () => {
   });
 
   it.each([
-    ['ArrowDown', 0, 1],
-    ['ArrowDown', 59, 59],
-    ['ArrowUp', 0, 0],
-    ['ArrowUp', 5, 4],
-    ['PageDown', 55, 59],
-    ['PageUp', 5, 0],
+    ['ArrowUp', 0, 1],
+    ['ArrowUp', 59, 59],
+    ['ArrowDown', 0, 0],
+    ['ArrowDown', 5, 4],
+    ['PageUp', 5, 15],
+    ['PageUp', 55, 59],
+    ['PageDown', 15, 5],
+    ['PageDown', 5, 0],
     ['Home', 30, 0],
     ['End', 3, 59],
     ['Enter', 3, undefined],

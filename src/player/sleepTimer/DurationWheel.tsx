@@ -10,17 +10,20 @@ export function wheelValueAt(scrollTop: number, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.round(scrollTop / rowHeight)));
 }
 
-/** The value after a key press on a focused wheel, or undefined for keys the wheel ignores. */
+/**
+ * The value after a key press on a focused wheel, or undefined for keys the wheel ignores. As for any
+ * spin button, up raises the value and down lowers it; the rows scroll along.
+ */
 export function wheelValueAfterKey(key: string, value: number, count: number): number | undefined {
   switch (key) {
     case 'ArrowUp':
-      return Math.max(0, value - 1);
-    case 'ArrowDown':
       return Math.min(count - 1, value + 1);
+    case 'ArrowDown':
+      return Math.max(0, value - 1);
     case 'PageUp':
-      return Math.max(0, value - 10);
-    case 'PageDown':
       return Math.min(count - 1, value + 10);
+    case 'PageDown':
+      return Math.max(0, value - 10);
     case 'Home':
       return 0;
     case 'End':
