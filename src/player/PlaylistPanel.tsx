@@ -134,6 +134,8 @@ const PlaylistRows = memo(function PlaylistRows({
             >
               <Typography
                 variant="subtitle1"
+                // The style's own element is a heading; a row is an entry of the list, not a title.
+                component="div"
                 noWrap
                 sx={{ color: index === current ? onPrimary : undefined }}
               >

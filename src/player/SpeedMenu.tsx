@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { useBackCloses } from '../app/root/appContext';
 import { useStream } from '../state/useStream';
 import { speedEntries, speedFace } from './speedLabels';
 
@@ -21,22 +22,26 @@ export const SpeedMenu = memo(function SpeedMenu({
   const theme = useTheme();
   const speed = useStream<number | undefined>(speeds, undefined);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   const choose = (value: number) => {
     setAnchor(null);
     setSpeed(value).catch((error: unknown) => debugLog(`setSpeed: ${String(error)}`));
   };
+  const face = speedFace(speed);
   return (
     <>
       <Tooltip title="Change playback speed">
         <Button
           color="inherit"
+          // The name holds the face, so that what is read out matches what is shown.
+          aria-label={`Change playback speed, ${face}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-controls={anchor ? 'speed-menu' : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{ minWidth: 48, height: 48, textTransform: 'none' }}
         >
-          {speedFace(speed)}
+          {face}
         </Button>
       </Tooltip>
       <Menu

@@ -32,6 +32,8 @@ async function expectEnabled(page: Page, previous: boolean, next: boolean): Prom
 }
 
 const seekSlider = (page: Page): Locator => player(page).getByRole('slider', { name: 'Seek' });
+const speedButton = (page: Page): Locator =>
+  player(page).getByRole('button', { name: /^Change playback speed, / });
 
 test.describe('the audio player', () => {
   test.beforeEach(async ({ page }) => startOnDashboard(page));
@@ -128,6 +130,8 @@ test.describe('the audio player', () => {
     await expect(panel(page)).toBeHidden();
     await openPanel(page);
     await expect(rows(page)).toHaveCount(37);
+    await expect(panel(page).getByRole('listitem')).toHaveCount(37);
+    await expect(panel(page).getByRole('heading')).toHaveCount(0);
     await expect(rows(page).first()).toHaveText("078. An Naba' (النبأ) - The Tidings");
     await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
     expect(
@@ -237,7 +241,7 @@ test.describe('the audio player', () => {
     }
     expect(shares.at(-1) ?? 0).toBeGreaterThan((shares[0] ?? 0) + 0.01);
 
-    await control(page, 'Change playback speed').click();
+    await speedButton(page).click();
     await page.getByRole('menuitem', { name: '1.5x' }).click();
     await pollAudio(page, (state) => state?.playbackRate).toBe(1.5);
     await page.waitForTimeout(300);
@@ -256,8 +260,12 @@ test.describe('the audio player', () => {
 
   test('the speed menu sets 1.5 and its face follows; Escape closes it onto its button', async ({ page }) => {
     await openPlayer(page);
-    const face = control(page, 'Change playback speed');
+    const face = speedButton(page);
     await expect(face).toHaveText('1.0x');
+    // The name says what the button does and holds what its face shows; the tooltip keeps the first.
+    await expect(face).toHaveAccessibleName('Change playback speed, 1.0x');
+    await face.hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Change playback speed');
     await face.click();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText([
@@ -277,6 +285,7 @@ test.describe('the audio player', () => {
     await face.click();
     await menu.getByRole('menuitem', { name: '1.5x' }).click();
     await expect(face).toHaveText('1.5x');
+    await expect(face).toHaveAccessibleName('Change playback speed, 1.5x');
     await pollAudio(page, (state) => state?.playbackRate).toBe(1.5);
   });
 
