@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { assetUrl } from '../app/assetUrl';
 import type { AppDrawer, DrawerItem } from '../app/definition/records';
 import { aboutRoute } from '../app/navigation/aboutRoute';
-import { useAppDefinition, useAppServices, useRouteNavigator } from '../app/root/appContext';
+import { useAppDefinition, useAppServices, useBackCloses, useRouteNavigator } from '../app/root/appContext';
 import { type DrawerProps, edgeSwipeWidth } from './drawerProps';
 import { drawerTheme } from './drawerTheme';
 import { ScreenIcon } from './icons/ScreenIcon';
@@ -35,6 +35,7 @@ export function AppDrawerView({
   const definition = useAppDefinition();
   // A drag shows the paper before `open` is set, and the slide out runs after it is cleared.
   const [onScreen, setOnScreen] = useState(false);
+  useBackCloses(open, onClose);
   return (
     <ScreenThemeProvider theme={drawerTheme(drawer, definition.theme)}>
       <SwipeableDrawer

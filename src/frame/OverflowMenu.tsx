@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import type { MenuAction } from '../app/definition/records';
+import { useBackCloses } from '../app/root/appContext';
 import { isRuntimeAction, type ScreenAction } from './screenAction';
 
 /** The app bar's overflow menu, anchored at its button. */
@@ -19,6 +20,7 @@ export function OverflowMenu({
   onClose: () => void;
 }) {
   const theme = useTheme();
+  useBackCloses(anchor !== null, onClose);
   return (
     <Menu
       open={anchor !== null}

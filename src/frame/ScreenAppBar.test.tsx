@@ -37,8 +37,8 @@ const buttonNames = () =>
     .filter((name) => name !== 'Back');
 
 /** Draws the screen's app bar; returns the navigator its actions push onto. */
-function renderAppBar(screen: ScreenDefinition): RouteNavigator {
-  const routeNavigator = new RouteNavigator('/', memorySystemNavigation(), memoryCrashReports());
+function renderAppBar(screen: ScreenDefinition, system = memorySystemNavigation()): RouteNavigator {
+  const routeNavigator = new RouteNavigator('/', system, memoryCrashReports());
   render(
     <AppServicesContext.Provider value={new AppServices(memoryPlatform())}>
       <RouteNavigatorContext.Provider value={routeNavigator}>
@@ -104,6 +104,19 @@ describe('the overflow menu', () => {
 
     fireEvent.click(moreActions());
     expect(await view.findAllByRole('menuitem')).toHaveLength(2);
+  });
+
+  it('closes on the system back, which then leaves the screen as before', async () => {
+    const system = memorySystemNavigation();
+    const routeNavigator = renderAppBar(fourActions, system);
+    routeNavigator.push('/player');
+    fireEvent.click(moreActions());
+    await view.findByRole('menu');
+    system.back();
+    await waitFor(() => expect(view.queryByRole('menu')).toBeNull());
+    expect(routeNavigator.current.name).toBe('/player');
+    system.back();
+    expect(routeNavigator.current.name).toBe('/');
   });
 
   it('runs the chosen item and closes', async () => {

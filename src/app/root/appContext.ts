@@ -40,7 +40,15 @@ export function useOnRoutePopped(): (listener: () => void) => () => void {
 
 /** While the calling dialog is shown, the system back action closes it instead of popping a route. */
 export function useBackClosesDialog(close: () => void): void {
+  useBackCloses(true, close);
+}
+
+/** While `shown` (a menu or a drawer is open), the system back action closes it instead of popping a route. */
+export function useBackCloses(shown: boolean, close: () => void): void {
   const routeNavigator = useRouteNavigator();
   const onBack = useEffectEvent(close);
-  useEffect(() => routeNavigator.interceptBack(() => onBack()), [routeNavigator]);
+  useEffect(
+    () => (shown ? routeNavigator.interceptBack(() => onBack()) : undefined),
+    [routeNavigator, shown],
+  );
 }

@@ -9,6 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import { type ComponentType, useState } from 'react';
+import { useBackCloses } from '../../app/root/appContext';
 import type { RingtoneKind } from '../../platform/ports';
 import { offeredKinds, offersChoice, type RingtoneKindInfo } from './ringtoneKinds';
 
@@ -36,6 +37,7 @@ function KindMenu({
   onChoose: (kind: RingtoneKind) => void;
 }) {
   const theme = useTheme();
+  useBackCloses(anchor !== null, onClose);
   return (
     <Menu
       open={anchor !== null}
