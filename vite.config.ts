@@ -11,6 +11,7 @@ import {
   startScriptAfterFirstPaint,
 } from './scripts/build/firstScreen.ts';
 import { firstScreenFonts } from './scripts/build/firstScreenFonts.ts';
+import { withIntegrity } from './scripts/build/precacheIntegrity.ts';
 import { withoutCssVariableThemes } from './scripts/build/withoutCssVariableThemes.ts';
 
 // Names the build in its page, so that a running version can be told from the next one.
@@ -72,6 +73,14 @@ export default defineConfig({
         // The streaming players load only for network streams, which need the network anyway.
         globIgnores: ['bench/**', 'sw.js', 'assets/hls-*.js', 'assets/dash.all.min-*.js'],
         maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+      },
+      integration: {
+        // The files' digests are read where the build wrote them, which only the resolved options name.
+        beforeBuildServiceWorker: (options) => {
+          const folder = options.injectManifest.globDirectory;
+          if (folder === undefined) throw new Error('The service worker build names no folder');
+          options.injectManifest.manifestTransforms = [withIntegrity(folder)];
+        },
       },
       devOptions: { enabled: process.env.VITE_SW_DEV === '1', type: 'module' },
     }),

@@ -1,28 +1,35 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, routes, test, topRoute } from './fixtures';
 import { StaticServer } from './support/staticServer';
 
-const buildInto = (folder: string, label: string) =>
+const buildInto = (folder: string, label: string, env: Record<string, string> = {}) =>
   execFileSync(
     './node_modules/.bin/vite',
     ['build', '--outDir', folder, '--emptyOutDir', '--logLevel', 'error'],
     {
-      env: { ...process.env, VITE_APP_BUILD: label },
+      env: { ...process.env, VITE_APP_BUILD: label, ...env },
     },
   );
 
 const buildOf = (page: Page) => page.locator('meta[name="app-build"]').getAttribute('content');
 
-test('a new version served to a running page takes over only on the next launch', async ({ context }) => {
+// Two versions, built once for the file's tests (two builds of one project at once would clash).
+test.describe.configure({ mode: 'default' });
+const workspace = mkdtempSync(join(tmpdir(), 'app-update-'));
+const [first, second] = [join(workspace, 'first'), join(workspace, 'second')];
+test.beforeAll(() => {
   test.setTimeout(120_000);
-  const workspace = mkdtempSync(join(tmpdir(), 'app-update-'));
-  const [first, second] = [join(workspace, 'first'), join(workspace, 'second')];
   buildInto(first, 'first');
-  buildInto(second, 'second');
+  // Another signing key changes the code, so that the second version's chunks have names of their own.
+  buildInto(second, 'second', { VITE_BUILDER_SIGNING_KEY: 'next-release' });
+});
+test.afterAll(() => rmSync(workspace, { recursive: true, force: true }));
+
+test('a new version served to a running page takes over only on the next launch', async ({ context }) => {
   const server = await StaticServer.start(first);
   try {
     const page = await context.newPage();
@@ -57,6 +64,53 @@ test('a new version served to a running page takes over only on the next launch'
       .toBe('second');
   } finally {
     await server.close();
-    rmSync(workspace, { recursive: true, force: true });
+  }
+});
+
+/** The state a new version's worker settles in after an update check: installed, or redundant. */
+const installOutcome = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const found = new Promise<ServiceWorker | null>((resolve) => {
+      registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true });
+    });
+    await registration.update();
+    const worker = await found;
+    if (!worker) return 'none';
+    return new Promise<string>((resolve) => {
+      const settled = () => {
+        if (worker.state !== 'installing') resolve(worker.state);
+      };
+      worker.addEventListener('statechange', settled);
+      settled();
+    });
+  });
+
+test('a new version with a file that arrives corrupt never takes over: the old one keeps serving', async ({
+  context,
+}) => {
+  const aboutChunk = (folder: string) =>
+    readdirSync(join(folder, 'assets')).find((file) => /^AboutScreen-.*\.js$/.test(file));
+  expect(aboutChunk(second)).not.toBe(aboutChunk(first));
+  const server = await StaticServer.start(first);
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    server.serve(second);
+    server.corrupt(`/assets/${aboutChunk(second)}`);
+    expect(await installOutcome(page)).toBe('redundant');
+    await page.close();
+
+    const relaunched = await context.newPage();
+    await relaunched.goto(server.url);
+    expect(await buildOf(relaunched)).toBe('first');
+    await context.setOffline(true);
+    await relaunched.reload();
+    await topRoute(relaunched).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(relaunched)).toHaveAttribute('data-route', routes.about);
+  } finally {
+    await server.close();
   }
 });

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
@@ -18,9 +18,13 @@ const types: Record<string, string> = {
   '.txt': 'text/plain',
 };
 
-/** Serves one build folder on loopback; `serve` switches the folder, as a deployment would. */
+/**
+ * Serves one build folder on loopback; `serve` switches the folder, as a deployment would, and
+ * `corrupt` makes one file arrive damaged: 200, its length, other bytes.
+ */
 export class StaticServer {
   private root = '';
+  private corrupted = new Set<string>();
   private constructor(private readonly server: Server) {}
 
   static async start(root: string): Promise<StaticServer> {
@@ -40,6 +44,10 @@ export class StaticServer {
     this.root = root;
   }
 
+  corrupt(path: string): void {
+    this.corrupted.add(path);
+  }
+
   close(): Promise<void> {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
@@ -55,6 +63,7 @@ export class StaticServer {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
-    createReadStream(file).pipe(response);
+    if (this.corrupted.has(path)) response.end(Buffer.alloc(readFileSync(file).length, ' '));
+    else createReadStream(file).pipe(response);
   }
 }
