@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { definition } from './scripts/build/appDefinition.ts';
 import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
+import { contentSecurityPolicy } from './scripts/build/contentSecurityPolicy.ts';
 import { defaultThemeOnFirstUse } from './scripts/build/defaultThemeOnFirstUse.ts';
 import {
   inlineFirstScreenStyles,
@@ -84,6 +85,7 @@ export default defineConfig({
       },
       devOptions: { enabled: process.env.VITE_SW_DEV === '1', type: 'module' },
     }),
+    contentSecurityPolicy(definition),
   ],
   build: {
     target: 'es2022',

@@ -141,10 +141,13 @@ export function withScriptAfterFirstPaint(html: string): string {
   );
 }
 
-/** The page with the catcher of taps made before the app has taken over as the head's first script. */
+/**
+ * The page with the catcher of taps made before the app has taken over as the head's first script,
+ * right after the character set, which has to come within the page's first bytes.
+ */
 export function withEarlyTapCapture(html: string): string {
   const script = `<script>(${captureEarlyTaps.toString()})(window)</script>`;
-  return rewriteHtml(html, /<head>/, () => `<head>${script}`, 'head');
+  return rewriteHtml(html, /<meta charset=[^>]*>/i, (charset) => `${charset[0]}${script}`, 'character set');
 }
 
 export function startScriptAfterFirstPaint(): Plugin {
