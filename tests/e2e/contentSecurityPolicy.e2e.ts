@@ -42,14 +42,15 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return violations;
 }
 
-/** Opens a dashboard tile's screen, closing the test ad that may come first. */
-async function openTile(page: Page, title: string, route: string): Promise<void> {
+/** Opens a dashboard tile's screen, closing the test ad that may come first; tells whether one did. */
+async function openTile(page: Page, title: string, route: string): Promise<boolean> {
   await tile(page, title).click();
   const screen = page.locator(`[data-route="${route}"]:not([inert])`);
   await expect(interstitial(page).or(screen)).toBeVisible();
-  if (await interstitial(page).isVisible())
-    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+  const adShown = await interstitial(page).isVisible();
+  if (adShown) await interstitial(page).getByRole('button', { name: 'Close' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  return adShown;
 }
 
 async function expectFrameLoaded(page: Page, route: string, title: string): Promise<void> {
@@ -67,7 +68,9 @@ async function back(page: Page, to: string): Promise<void> {
 
 /** The player, the archive, the website and the about page with its privacy policy. */
 async function tourScreens(page: Page, online: boolean): Promise<void> {
-  await openTile(page, 'Juz Amma for Kids', routes.player);
+  // Online, the first screen opened after the launch waits behind a test ad.
+  const adShown = await openTile(page, 'Juz Amma for Kids', routes.player);
+  if (online) expect(adShown).toBe(true);
   await control(page, 'Play').click();
   await expect(control(page, 'Pause')).toBeVisible();
   await pollAudio(page, (state) => state?.currentTime ?? 0).toBeGreaterThan(0.3);
