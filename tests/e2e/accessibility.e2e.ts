@@ -6,7 +6,9 @@ import { control, openPlayer, panel, player, startOnDashboard } from './support/
 
 // The player in each of its states, checked by axe-core in the page.
 
-test.use({ serviceWorkers: 'block' });
+// The checker goes into the page as an inline script, which the page's own policy refuses: it is
+// the test's script, not the app's.
+test.use({ serviceWorkers: 'block', bypassCSP: true });
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
