@@ -1,6 +1,14 @@
 /** What a page's navigation comes to: loaded in place, or dropped with the page left as it was. */
 export type FrameNavigationDecision = 'allow' | 'cancel';
 
+/**
+ * Why a load failed: an address of a kind no frame loads (`refused`), a host that did not answer
+ * (`unreachable`), no network at all (`offline`), or a page that exists but will not be shown in a
+ * frame of this app (`not framable`: it refuses to be framed, or its address carries credentials);
+ * the browser can still open the last.
+ */
+export type FrameLoadFailure = 'refused' | 'unreachable' | 'offline' | 'not framable';
+
 export interface WebFrameOptions {
   /**
    * Asked before every navigation that the page itself starts, with the link's own text when it
@@ -8,8 +16,11 @@ export interface WebFrameOptions {
    * every navigation loads in place.
    */
   readonly decide: ((address: string) => Promise<FrameNavigationDecision>) | undefined;
-  /** An address this frame was told to load, or allowed, could not be reached or is not loadable. */
-  readonly loadFailed: (address: string, reason: string) => void;
+  /**
+   * A load failed: one this frame was told to make or allowed, with its address, or, while offline,
+   * one that a page of another origin started itself (its address unknown).
+   */
+  readonly loadFailed: (address: string | undefined, reason: FrameLoadFailure) => void;
   /** Told once a page shown in the frame has added entries to the joint history (links followed). */
   readonly pagesAdded: (() => void) | undefined;
 }

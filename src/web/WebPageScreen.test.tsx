@@ -10,7 +10,11 @@ import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from 
 import { AppServices } from '../app/services';
 import { muiThemeFor } from '../app/theme/muiTheme';
 import { memoryAdsSdk, memoryPlatform, memoryUrlLauncher } from '../platform/memory/memoryPlatform';
-import { type MemoryWebFrame, memoryWebFrames } from '../platform/memory/memoryWebFrames';
+import {
+  type MemoryWebFrame,
+  type MemoryWebFrameRules,
+  memoryWebFrames,
+} from '../platform/memory/memoryWebFrames';
 import { PrivacyPolicyWebView } from './PrivacyPolicyWebView';
 import WebPageScreen from './WebPageScreen';
 
@@ -21,8 +25,8 @@ const base = 'http://app.test/';
 const archiveFolder = 'downloaded_assets/htmlarchive_1625947228_e02124abe2/';
 const errorPage = `${base}assets/error_page.html`;
 
-function setUp(unreachable: (url: string) => boolean = () => false) {
-  const frames = memoryWebFrames(base, unreachable);
+function setUp(rules: MemoryWebFrameRules = {}) {
+  const frames = memoryWebFrames(base, rules);
   const launcher = memoryUrlLauncher();
   const platform = { ...memoryPlatform(), webFrames: async () => frames, urlLauncher: launcher };
   const services = new AppServices(platform);
@@ -111,7 +115,7 @@ describe('WebPageScreen', () => {
   });
 
   it('puts the error page in place of a website that cannot be reached', async () => {
-    const { show, routeNames } = setUp((url) => url.startsWith('http://quran.example.org/'));
+    const { show, routeNames } = setUp({ unreachable: (url) => url.startsWith('http://quran.example.org/') });
     const frame = await show(screenFor(routes.website), routes.website);
     await act(async () => {});
     expect(frame.entries).toEqual([errorPage]);
@@ -119,15 +123,39 @@ describe('WebPageScreen', () => {
     expect(routeNames()).toEqual([routes.dashboard]);
   });
 
-  it('keeps web links of the website inside it', async () => {
-    const { show, launcher } = setUp();
+  it('cannot watch the website, a page of another origin: its links load in place or do nothing', async () => {
+    const { show, settle, routeNames, launcher } = setUp();
     const frame = await show(screenFor(routes.website), routes.website);
     await act(() => frame.pageNavigates('https://elsewhere.example.net/'));
+    await act(() => frame.pageNavigates('mailto:hello@kids.example.org'));
+    await act(() => frame.pageNavigates('quillonV3://audioplayer_1626090451_8a14300942'));
+    await settle();
     expect(frame.entries).toEqual([
       'http://quran.example.org/mobileqsys/mobile.html',
       'https://elsewhere.example.net/',
     ]);
     expect(launcher.launched).toEqual([]);
+    expect(routeNames()).toEqual([routes.dashboard, routes.website]);
+  });
+
+  it('puts the error page in place of a page of the website followed while offline', async () => {
+    const { show, frames } = setUp();
+    const frame = await show(screenFor(routes.website), routes.website);
+    frames.offline = true;
+    await act(() => frame.pageNavigates('https://quran.example.org/juz-amma/'));
+    await act(async () => {});
+    expect(frame.entries).toEqual(['http://quran.example.org/mobileqsys/mobile.html', errorPage]);
+  });
+
+  it('shows a website that will not be framed as the error page, with the browser offered', async () => {
+    const { show, launcher } = setUp({ notFramable: (url) => url.startsWith('http://quran.example.org/') });
+    const frame = await show(screenFor(routes.website), routes.website);
+    await act(async () => {});
+    expect(frame.entries).toEqual([`${errorPage}#not-framable`]);
+    await act(async () => {
+      fireEvent.click(dom.getByRole('button', { name: 'Open in browser' }));
+    });
+    expect(launcher.launched).toEqual(['http://quran.example.org/mobileqsys/mobile.html']);
   });
 
   it('drops the frame when the screen closes', async () => {
@@ -139,13 +167,14 @@ describe('WebPageScreen', () => {
 });
 
 describe('PrivacyPolicyWebView', () => {
-  it('routes no link: every navigation loads in place, and a failure shows the error page', async () => {
-    const { show, launcher } = setUp((url) => url.includes('offline.example.org'));
+  it('routes no link: every navigation loads in place, and one that fails offline shows the error page', async () => {
+    const { show, launcher, frames } = setUp();
     const frame = await show(
       <PrivacyPolicyWebView url="https://kids.example.org/privacy-policy.html" title="Privacy policy" />,
       routes.about,
     );
-    await act(() => frame.pageNavigates('https://offline.example.org/terms'));
+    frames.offline = true;
+    await act(() => frame.pageNavigates('https://kids.example.org/terms'));
     await act(async () => {});
     expect(frame.entries).toEqual(['https://kids.example.org/privacy-policy.html', errorPage]);
     expect(launcher.launched).toEqual([]);

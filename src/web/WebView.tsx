@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app/root/appContext';
-import type { WebFrame } from '../platform/webFrame';
+import type { FrameLoadFailure, WebFrame } from '../platform/webFrame';
 import type { NavigationDecision } from './linkRouter';
+import { OpenInBrowser } from './OpenInBrowser';
 import { decidedAddress, type WebViewContent } from './pageAddress';
 import { WebViewController } from './WebViewController';
 
@@ -11,7 +12,11 @@ export interface WebViewProps {
   /** Loaded once, when the view is created. */
   readonly content: WebViewContent;
   readonly onCreated?: (controller: WebViewController) => void;
-  readonly onLoadError: (controller: WebViewController, url: string, reason: string) => void;
+  readonly onLoadError: (
+    controller: WebViewController,
+    url: string | undefined,
+    reason: FrameLoadFailure,
+  ) => void;
   /**
    * Offered every navigation the page starts; read when the view is created. Without it every
    * navigation loads in place.
@@ -33,6 +38,9 @@ export function WebView(props: WebViewProps) {
   const element = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
+  // A page that will not show in the frame can still be opened in the browser. Only a load the view
+  // starts is found to be one, and that is its first: nothing needs to take the offer back.
+  const [notFramed, setNotFramed] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     const frameElement = element.current;
@@ -49,6 +57,7 @@ export function WebView(props: WebViewProps) {
               latest.current.onNavigationDecision?.(decidedAddress(address, host.baseUrl)) ?? allow()
           : undefined,
         loadFailed: (address, reason) => {
+          if (reason === 'not framable' && address !== undefined) setNotFramed(address);
           if (controller) latest.current.onLoadError(controller, address, reason);
         },
         pagesAdded: () => latest.current.onPagesAdded?.(),
@@ -65,13 +74,16 @@ export function WebView(props: WebViewProps) {
   }, [platform]);
 
   return (
-    <iframe
-      ref={element}
-      title={props.title}
-      sandbox={sandbox}
-      allow={permissions}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <iframe
+        ref={element}
+        title={props.title}
+        sandbox={sandbox}
+        allow={permissions}
+        style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
+      />
+      {notFramed !== undefined && <OpenInBrowser url={notFramed} />}
+    </div>
   );
 }
 

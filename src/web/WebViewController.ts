@@ -1,5 +1,5 @@
 import { assetUrl } from '../app/assetUrl';
-import type { WebFrame } from '../platform/webFrame';
+import type { FrameLoadFailure, WebFrame } from '../platform/webFrame';
 
 /** The handle a web view hands its owner once it exists. */
 export class WebViewController {
@@ -25,10 +25,16 @@ export class WebViewController {
 }
 
 export const errorPagePath = 'assets/error_page.html';
+/** The error page's own part for a page that exists but is not shown in the app. */
+const notFramablePart = '#not-framable';
 
 /** The one answer to a load error: the error page takes the failed page's place. */
-export function showErrorPage(controller: WebViewController): void {
-  void controller.loadFile(errorPagePath);
+export function showErrorPage(
+  controller: WebViewController,
+  _url?: string | undefined,
+  reason?: FrameLoadFailure,
+): void {
+  void controller.loadFile(reason === 'not framable' ? `${errorPagePath}${notFramablePart}` : errorPagePath);
 }
 
 /** Whether a back request leaves the screen; a page with history goes back instead. */

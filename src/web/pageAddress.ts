@@ -14,7 +14,8 @@ export function decidedAddress(address: string, baseUrl: string): string {
   }
   const base = new URL(baseUrl);
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return address;
-  return `${filePrefix}${url.href.slice(base.origin.length + base.pathname.length)}`;
+  // Built from its parts: the href may hold credentials between the scheme and the host.
+  return `${filePrefix}${url.pathname.slice(base.pathname.length)}${url.search}${url.hash}`;
 }
 
 /** What a web page screen loads first: its asset file, or its address over the network. */

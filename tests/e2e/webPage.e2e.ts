@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { backButton, expect, openApp, routes, test, tile, topRoute } from './fixtures';
+import { SiteServer } from './support/siteServer';
 
 const archiveTitle = 'تفسير القران الكريم';
 const websiteTitle = 'Read Quran Online';
@@ -110,6 +111,23 @@ test.describe('the archive screen', () => {
     await expectPage(page, routes.archive, 'Juz Amma: text and translation');
     await backButton(page).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+  });
+
+  test('a link to a page of its own with credentials in the address loads that page', async ({ page }) => {
+    await openApp(page);
+    const index = await openArchive(page);
+    const target = new URL('surah-078.html', index.url());
+    target.username = 'reader';
+    target.password = 'secret';
+    await index.evaluate((href) => {
+      const link = document.createElement('a');
+      link.id = 'with-credentials';
+      link.href = href;
+      link.textContent = 'with credentials';
+      document.body.prepend(link);
+    }, target.href);
+    await index.locator('#with-credentials').click();
+    await expectPage(page, routes.archive, /^78\. An-Naba/);
   });
 
   test('the keyboard moves from the app bar into the page and through its links in order', async ({
@@ -305,6 +323,97 @@ test.describe('the website screen', () => {
     await expectPage(page, routes.website, 'Not found here');
     await page.waitForTimeout(300);
     expect(await (await frameOf(page, routes.website)).title()).toBe('Not found here');
+  });
+});
+
+test.describe('the website screen, served by a site of another origin', () => {
+  // Answered by a real server, so that framing rules and cross-origin limits are the browser's own;
+  // the website's address is sent there by a redirect.
+  let site: SiteServer;
+  test.beforeAll(async () => {
+    const linkTo = (path: string) => `<a id="next" href="${path}">next</a>`;
+    site = await SiteServer.start({
+      '/home.html': { body: `<title>Quran online</title>${linkTo('/next.html')}` },
+      '/next.html': { body: '<title>Next page</title>' },
+      '/counted.html': { body: '<title>Counted</title>' },
+      '/deny.html': { body: '<title>Framed</title>', headers: { 'x-frame-options': 'DENY' } },
+      '/ancestors.html': {
+        body: '<title>Framed</title>',
+        headers: { 'content-security-policy': "frame-ancestors 'none'" },
+      },
+      '/missing.html': { body: '<title>Not found here</title>', status: 404 },
+    });
+  });
+  test.afterAll(() => site.close());
+
+  async function openWebsiteAt(page: Page, path: string): Promise<void> {
+    await page
+      .context()
+      .route(websiteUrl, (route) => route.fulfill({ status: 302, headers: { location: site.url(path) } }));
+    await openApp(page);
+    await tile(page, websiteTitle).click();
+  }
+
+  test("a link followed while offline ends on the app's error page", async ({ page, context }) => {
+    await openWebsiteAt(page, '/home.html');
+    await expectPage(page, routes.website, 'Quran online');
+    // Kept for offline use, as after any first complete load: the error page is there offline.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await (await frameOf(page, routes.website)).locator('#next').click();
+    await expectPage(page, routes.website, 'Page not loaded');
+    await expect((await frameOf(page, routes.website)).locator('#error-title')).toHaveText(
+      'This page could not be loaded',
+    );
+  });
+
+  for (const [label, path] of [
+    ['X-Frame-Options: DENY', '/deny.html'],
+    ["frame-ancestors 'none'", '/ancestors.html'],
+  ] as const) {
+    test(`a site that refuses to be framed (${label}) shows the error page, and offers the browser`, async ({
+      page,
+      context,
+    }) => {
+      await openWebsiteAt(page, path);
+      await expectPage(page, routes.website, 'Page not loaded');
+      const errorPage = await frameOf(page, routes.website);
+      await expect(
+        errorPage.getByRole('heading', { name: 'This page cannot be shown in the app' }),
+      ).toBeVisible();
+      await expect(errorPage.getByRole('heading', { name: 'This page could not be loaded' })).toBeHidden();
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Open in browser' }).click();
+      const browser = await opened;
+      await expect.poll(() => browser.url()).toBe(site.url(path));
+      await expect(browser).toHaveTitle('Framed');
+      await browser.close();
+      await backButton(page).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+    });
+  }
+
+  test("a page its server answers with 404 shows the server's own page", async ({ page }) => {
+    await openWebsiteAt(page, '/missing.html');
+    await expectPage(page, routes.website, 'Not found here');
+    await page.waitForTimeout(500);
+    expect(await (await frameOf(page, routes.website)).title()).toBe('Not found here');
+    await expect(page.getByRole('button', { name: 'Open in browser' })).toHaveCount(0);
+  });
+
+  test('opening the website again asks its server for the page once', async ({ page }) => {
+    await openWebsiteAt(page, '/counted.html');
+    await expectPage(page, routes.website, 'Counted');
+    await page.waitForTimeout(500);
+    const first = site.count('/counted.html');
+    await backButton(page).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
+    await tile(page, websiteTitle).click();
+    await expectPage(page, routes.website, 'Counted');
+    await page.waitForTimeout(500);
+    expect(site.count('/counted.html') - first).toBe(1);
   });
 });
 

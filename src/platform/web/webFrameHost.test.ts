@@ -27,6 +27,18 @@ describe('framableUrl', () => {
       'https://kids.example.org/',
       'https://quran.example.org/',
     ],
+    [
+      'an app page with credentials: they are dropped',
+      'http://user:pass@127.0.0.1:4173/assets/e.html',
+      'http://127.0.0.1:4173/',
+      'http://127.0.0.1:4173/assets/e.html',
+    ],
+    [
+      'http with credentials from an https app: its https form, credentials kept',
+      'http://user:pass@quran.example.org/m.html?q=1',
+      'https://kids.example.org/',
+      'https://user:pass@quran.example.org/m.html?q=1',
+    ],
     ['https stays', 'https://quran.example.org/', 'http://127.0.0.1:4173/', 'https://quran.example.org/'],
     ['an unknown scheme', 'QUILLONV3://audioplayer_1', 'http://127.0.0.1:4173/', undefined],
     ['javascript', 'javascript:alert(1)', 'http://127.0.0.1:4173/', undefined],

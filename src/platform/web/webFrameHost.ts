@@ -1,12 +1,21 @@
 import { asParsedText } from '../urlText';
-import type { FrameNavigationDecision, WebFrame, WebFrameHost, WebFrameOptions } from '../webFrame';
+import type {
+  FrameLoadFailure,
+  FrameNavigationDecision,
+  WebFrame,
+  WebFrameHost,
+  WebFrameOptions,
+} from '../webFrame';
+import { framingVerdict } from './framingCheck';
 
 // Pages of the app's own origin are watched from here: a capturing click listener reads each link's
 // raw href (parsed addresses have their scheme lower-cased, and javascript: links fire no navigate
 // event), and the Navigation API's navigate event catches the navigations no click started. Pages of
-// other origins cannot be watched; they navigate in place. Every load started here is probed with a
-// no-cors fetch: a network failure rejects it, while any HTTP answer (a 404 page too) resolves.
-
+// other origins cannot be watched; they navigate in place. A load is judged once the frame has
+// shown it, with no second request where the frame tells enough: a page of this origin shows or is
+// the browser's error document (unreadable here); offline, any page of another origin failed. Only a
+// load of another origin that this frame was told to make is asked after, once per address (see
+// framingCheck).
 const loadableSchemes = new Set(['http:', 'https:']);
 
 /** A scheme written at the start of a link, as the URL parser reads it (leading blanks, inner tabs). */
@@ -27,8 +36,29 @@ export function framableUrl(address: string, base: string): URL | undefined {
     return undefined;
   }
   if (!loadableSchemes.has(url.protocol)) return undefined;
-  if (url.protocol === 'http:' && new URL(base).protocol === 'https:') url.protocol = 'https:';
+  const baseUrl = new URL(base);
+  // Credentials mean nothing to this app's own server; to another, they stay, and keep the page out
+  // of the frame (Chromium frames no such address: the frame stays blank and never loads).
+  if (url.origin === baseUrl.origin) {
+    url.username = '';
+    url.password = '';
+  }
+  if (url.protocol === 'http:' && baseUrl.protocol === 'https:') url.protocol = 'https:';
   return url;
+}
+
+function carriesCredentials(url: URL): boolean {
+  return url.username !== '' || url.password !== '';
+}
+
+/** Addresses of other origins seen shown in a frame during this run: not asked again. */
+const framableAddresses = new Set<string>();
+
+interface StartedLoad {
+  readonly address: string;
+  readonly url: URL;
+  /** Started in place of a failed page: the error page, whose own failure is left to the frame. */
+  readonly afterFailure: boolean;
 }
 
 interface NavigationEventLike extends Event {
@@ -64,17 +94,19 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
   let started = false;
   let startingOwn = false;
   let showingFailure = false;
-  let generation = 0;
-  let committed = 0;
-  let pendingFailure: { generation: number; address: string } | undefined;
+  // The load this frame was last told to make, until the frame has shown something for it.
+  let startedLoad: StartedLoad | undefined;
+  let loads = 0;
   let detached = false;
   // The history's length as last seen; it grows when a page the frame shows adds entries.
   let historyLength = history.length;
-  const cleanups: (() => void)[] = [];
+  const checks = new AbortController();
+  const cleanups: (() => void)[] = [() => checks.abort()];
 
-  const fail = (address: string, reason: string) => {
+  /** `shown`: the failed load has taken the page's place, and the next load takes the failed one's. */
+  const fail = (address: string | undefined, reason: FrameLoadFailure, shown = true) => {
     if (detached) return;
-    showingFailure = reason !== 'refused';
+    showingFailure = shown;
     options.loadFailed(address, reason);
   };
 
@@ -96,22 +128,35 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
 
   const load = (address: string) => {
     const url = framableUrl(address, document.baseURI);
-    if (!url) {
-      queueMicrotask(() => fail(address, 'refused'));
+    if (!url || carriesCredentials(url)) {
+      const reason = url ? 'not framable' : 'refused';
+      queueMicrotask(() => fail(address, reason, false));
       return;
     }
     element.setAttribute('aria-busy', 'true');
-    const current = ++generation;
-    pendingFailure = undefined;
+    startedLoad = { address, url, afterFailure: showingFailure };
     navigateTo(url.href);
     showingFailure = false;
-    fetch(url.href, { mode: 'no-cors', credentials: 'omit' }).catch((error: unknown) => {
-      if (current !== generation) return;
-      const reason = error instanceof Error ? error.message : String(error);
-      // Report once the failed page has taken its place, so that the next load replaces it.
-      if (committed >= current) fail(address, reason);
-      else pendingFailure = { generation: current, address };
-    });
+  };
+
+  /** Judges a load whose page this frame cannot read: the browser's error document, or another origin's page. */
+  const judge = async (load: StartedLoad | undefined) => {
+    if (load?.afterFailure) return;
+    if (!navigator.onLine) {
+      fail(load?.address, 'offline');
+      return;
+    }
+    if (!load) return;
+    if (load.url.origin === new URL(document.baseURI).origin) {
+      fail(load.address, 'unreachable');
+      return;
+    }
+    if (framableAddresses.has(load.url.href)) return;
+    const judged = loads;
+    const verdict = await framingVerdict(load.url.href, checks.signal);
+    if (detached || loads !== judged) return;
+    if (verdict === 'shown') framableAddresses.add(load.url.href);
+    else fail(load.address, verdict === 'refused' ? 'not framable' : 'unreachable');
   };
 
   const offer = async (text: string, href: string) => {
@@ -161,17 +206,23 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
     });
   };
 
+  // Busy until what the frame shows is known, unless another load has begun by then.
+  const settled = () => {
+    if (!startedLoad) element.removeAttribute('aria-busy');
+  };
+
   const onLoad = () => {
-    committed = generation;
-    element.removeAttribute('aria-busy');
+    loads += 1;
     if (history.length > historyLength) options.pagesAdded?.();
     historyLength = history.length;
+    const load = startedLoad;
+    startedLoad = undefined;
     const win = ownWindow(element);
-    if (win) guard(win);
-    if (pendingFailure && pendingFailure.generation === generation) {
-      const { address } = pendingFailure;
-      pendingFailure = undefined;
-      fail(address, 'unreachable');
+    if (win) {
+      settled();
+      guard(win);
+    } else {
+      void judge(load).finally(settled);
     }
   };
   element.addEventListener('load', onLoad);
