@@ -34,12 +34,13 @@ async function policyFrame(page: Page): Promise<Frame> {
   return content;
 }
 
+/** The policy page shown, and the frame done with it (it stays busy while it checks what it shows). */
 async function expectPolicyPage(page: Page, title: string): Promise<void> {
+  await expect.poll(async () => (await policyFrame(page)).title()).toBe(title);
   await expect(page.locator(`[data-route="${routes.privacyPolicy}"] iframe`)).not.toHaveAttribute(
     'aria-busy',
     'true',
   );
-  await expect.poll(async () => (await policyFrame(page)).title()).toBe(title);
 }
 
 async function openPolicy(page: Page): Promise<void> {

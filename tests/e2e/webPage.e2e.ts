@@ -17,10 +17,10 @@ async function frameOf(page: Page, route: string): Promise<Frame> {
   return frame;
 }
 
-/** The title of the page in the frame, once it has loaded and is watched. */
+/** The title of the page in the frame, once it has loaded and the frame is done with it. */
 async function expectPage(page: Page, route: string, title: string | RegExp): Promise<void> {
-  await expect(page.locator(`[data-route="${route}"] iframe`)).not.toHaveAttribute('aria-busy', 'true');
   await expect.poll(async () => (await frameOf(page, route)).title()).toMatch(title);
+  await expect(page.locator(`[data-route="${route}"] iframe`)).not.toHaveAttribute('aria-busy', 'true');
 }
 
 async function openArchive(page: Page): Promise<Frame> {
