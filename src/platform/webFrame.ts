@@ -11,9 +11,11 @@ export type FrameLoadFailure = 'refused' | 'unreachable' | 'offline' | 'not fram
 
 export interface WebFrameOptions {
   /**
-   * Asked before every navigation that the page itself starts, with the link's own text when it
-   * names a scheme (browsers lower-case parsed schemes) and its absolute address otherwise. Absent:
-   * every navigation loads in place.
+   * Asked before every navigation that the page itself starts, with the link's (or the form's)
+   * own text when it names a scheme (browsers lower-case parsed schemes), as the URL parser reads it
+   * (outer blanks and control characters, inner tabs and newlines dropped), and its absolute address
+   * otherwise. Absent: every navigation loads in place. An allowed address of the app's own origin
+   * outside its asset folders fails as "refused".
    */
   readonly decide: ((address: string) => Promise<FrameNavigationDecision>) | undefined;
   /**

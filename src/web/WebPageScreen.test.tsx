@@ -90,7 +90,7 @@ describe('WebPageScreen', () => {
     const { show, launcher } = setUp();
     const frame = await show(screenFor(routes.htmlArchive), routes.htmlArchive);
     await act(() => frame.pageNavigates('HTTPS://KIDS.EXAMPLE.ORG/STORIES/'));
-    await act(() => frame.pageNavigates('tel:+15550100'));
+    await act(() => frame.pageNavigates(' \ttel:+15550100 '));
     expect(launcher.launched).toEqual(['HTTPS://KIDS.EXAMPLE.ORG/STORIES/', 'tel:+15550100']);
     expect(frame.entries).toEqual([`${base}${archiveFolder}index.html`]);
   });
@@ -112,6 +112,14 @@ describe('WebPageScreen', () => {
     expect(frame.entries).toEqual([`${base}${archiveFolder}index.html`, errorPage]);
     await pressBack();
     expect(frame.index).toBe(0);
+  });
+
+  it('shows the error page for an address of the app outside its assets, never the app itself', async () => {
+    const { show } = setUp();
+    const frame = await show(screenFor(routes.htmlArchive), routes.htmlArchive);
+    await act(() => frame.pageNavigates(`${base}index.html`));
+    await act(async () => {});
+    expect(frame.entries).toEqual([`${base}${archiveFolder}index.html`, errorPage]);
   });
 
   it('puts the error page in place of a website that cannot be reached', async () => {

@@ -1,63 +1,24 @@
 import type { Frame, Page } from '@playwright/test';
 import { backButton, expect, openApp, routes, test, tile, topRoute } from './fixtures';
 import { SiteServer } from './support/siteServer';
+import {
+  expectPage,
+  frameOf,
+  recordAppLaunches,
+  systemBack,
+  watchConsole,
+  webFrame,
+} from './support/webFrames';
 
 const archiveTitle = 'تفسير القران الكريم';
 const websiteTitle = 'Read Quran Online';
 const websiteUrl = 'http://quran.example.org/mobileqsys/mobile.html';
-
-const webFrame = (page: Page) => page.locator(`[data-route] iframe`);
-/** The system back action; inside a frame's history no page of the app loads again to wait for. */
-const systemBack = (page: Page) => page.evaluate(() => history.back());
-
-async function frameOf(page: Page, route: string): Promise<Frame> {
-  const element = await page.locator(`[data-route="${route}"] iframe`).elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error(`no frame on ${route}`);
-  return frame;
-}
-
-/** The title of the page in the frame, once it has loaded and the frame is done with it. */
-async function expectPage(page: Page, route: string, title: string | RegExp): Promise<void> {
-  await expect.poll(async () => (await frameOf(page, route)).title()).toMatch(title);
-  await expect(page.locator(`[data-route="${route}"] iframe`)).not.toHaveAttribute('aria-busy', 'true');
-}
 
 async function openArchive(page: Page): Promise<Frame> {
   await tile(page, archiveTitle).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
   await expectPage(page, routes.archive, 'Juz Amma: text and translation');
   return frameOf(page, routes.archive);
-}
-
-// App schemes leave through a navigation of the app's own page, which the system hands to their
-// app; here it is recorded and stopped. Pages opened for web addresses are counted by the context.
-async function recordAppLaunches(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const launched: string[] = [];
-    Object.assign(window, { launchedAddresses: launched });
-    const navigation = (window as unknown as { navigation: EventTarget }).navigation;
-    navigation.addEventListener('navigate', (event) => {
-      const { destination } = event as unknown as { destination: { url: string } };
-      if (destination.url.startsWith('http')) return;
-      launched.push(destination.url);
-      event.preventDefault();
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { launchedAddresses: string[] }).launchedAddresses);
-}
-
-// The browser's own notes on failed loads (a 404, a refused host) are expected; anything else is not.
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 test.describe('the archive screen', () => {

@@ -1,3 +1,5 @@
+import { isOutsideAppAssets } from '../appPages';
+import { asParsedText } from '../urlText';
 import type { FrameLoadFailure, WebFrame, WebFrameHost, WebFrameOptions } from '../webFrame';
 
 export interface MemoryWebFrame extends WebFrame {
@@ -7,8 +9,9 @@ export interface MemoryWebFrame extends WebFrame {
   readonly detached: boolean;
   /**
    * The page shown starts a navigation to `text`, as a link click would. A page of the app's origin
-   * has it decided first, when asked; a page of another origin cannot be watched, so it loads in
-   * place (other schemes do nothing), and fails only while offline.
+   * has it decided first, when asked, on the text as the URL parser reads it, and an allowed address
+   * of the app's origin outside its asset folders fails as "refused"; a page of another origin cannot
+   * be watched, so it loads in place (other schemes do nothing), and fails only while offline.
    */
   pageNavigates(text: string, href?: string): Promise<void>;
 }
@@ -110,8 +113,11 @@ export function memoryWebFrames(baseUrl = 'http://app.test/', rules: MemoryWebFr
             if (host.offline) report(undefined, 'offline', true);
             return;
           }
-          const decision = (await options.decide?.(text)) ?? 'allow';
-          if (decision === 'allow' && !detached) load(href);
+          const decision = (await options.decide?.(asParsedText(text))) ?? 'allow';
+          if (decision !== 'allow' || detached) return;
+          const url = URL.canParse(href, baseUrl) ? new URL(href, baseUrl) : undefined;
+          if (options.decide && url && isOutsideAppAssets(url, baseUrl)) report(href, 'refused', false);
+          else load(href);
         },
         detach() {
           detached = true;

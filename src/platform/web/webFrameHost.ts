@@ -6,23 +6,23 @@ import type {
   WebFrameHost,
   WebFrameOptions,
 } from '../webFrame';
+import { submissionTarget } from './formSubmission';
 import { framingVerdict } from './framingCheck';
+import { isShowableOwnPage } from './ownPageCheck';
 
-// Pages of the app's own origin are watched from here: a capturing click listener reads each link's
-// raw href (parsed addresses have their scheme lower-cased, and javascript: links fire no navigate
-// event), and the Navigation API's navigate event catches the navigations no click started. Pages of
-// other origins cannot be watched; they navigate in place. A load is judged once the frame has
+// Pages of the app's own origin are watched from here: capturing click and submit listeners read each
+// link's raw href (an SVG link's xlink:href too) and each form's action (parsed addresses have their
+// scheme lower-cased, and javascript: addresses fire no navigate event), and the Navigation API's
+// navigate event catches the navigations neither started. Pages of other origins cannot be watched;
+// they navigate in place. A load is judged once the frame has
 // shown it, with no second request where the frame tells enough: a page of this origin shows or is
 // the browser's error document (unreadable here); offline, any page of another origin failed. Only a
 // load of another origin that this frame was told to make is asked after, once per address (see
 // framingCheck).
 const loadableSchemes = new Set(['http:', 'https:']);
 
-/** A scheme written at the start of a link, as the URL parser reads it (leading blanks, inner tabs). */
+/** A scheme written at the start of a link's parsed text. */
 const writtenScheme = /^[a-z][a-z0-9+.-]*:/i;
-function namesScheme(raw: string): boolean {
-  return writtenScheme.test(asParsedText(raw));
-}
 
 /**
  * The address a frame of a page at `base` can load, or undefined when it cannot load one of that
@@ -78,14 +78,17 @@ function ownWindow(element: HTMLIFrameElement): Window | undefined {
   }
 }
 
-function linkOf(event: Event): Element | undefined {
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/** The address text of the link an event went through: its href, or an SVG link's xlink:href. */
+function linkTextOf(event: Event): string | undefined {
   for (const node of event.composedPath()) {
     // Nodes of the frame belong to its own realm: instanceof checks against this one would fail.
     if (typeof node !== 'object' || node === null || !('localName' in node)) continue;
     const element = node as Element;
-    if ((element.localName === 'a' || element.localName === 'area') && element.hasAttribute('href')) {
-      return element;
-    }
+    if (element.localName !== 'a' && element.localName !== 'area') continue;
+    const text = element.getAttribute('href') ?? element.getAttributeNS(xlinkNamespace, 'href');
+    if (text !== null) return text;
   }
   return undefined;
 }
@@ -166,7 +169,14 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
     } catch {
       // A decision that broke loads nothing: the page stays as it was.
     }
-    if (decision === 'allow' && !detached) load(href);
+    if (decision !== 'allow' || detached) return;
+    const url = new URL(href);
+    const ownPage = url.origin === new URL(document.baseURI).origin;
+    if (ownPage && !(await isShowableOwnPage(url))) {
+      fail(href, 'refused', false);
+      return;
+    }
+    if (!detached) load(href);
   };
 
   const guard = (win: Window) => {
@@ -174,13 +184,19 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
     doc.documentElement.style.setProperty('text-size-adjust', '100%');
     doc.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
     if (!options.decide) return;
+    // Links and forms are decided on the address as written, once the browser's parser has read it:
+    // a link's own letter case matters to the in-app scheme, and script addresses fire no navigation.
+    const offerWritten = (written: string, resolved: URL) => {
+      const ownOrigin = resolved.origin === new URL(doc.URL).origin && loadableSchemes.has(resolved.protocol);
+      const parsed = asParsedText(written);
+      void offer(!ownOrigin && writtenScheme.test(parsed) ? parsed : resolved.href, resolved.href);
+    };
     doc.addEventListener(
       'click',
       (event) => {
         if (event.defaultPrevented) return;
-        const link = linkOf(event);
-        const raw = link?.getAttribute('href');
-        if (raw == null) return;
+        const raw = linkTextOf(event);
+        if (raw === undefined) return;
         let resolved: URL;
         try {
           resolved = new URL(raw, doc.baseURI);
@@ -191,8 +207,22 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
         const here = new URL(doc.URL);
         if (resolved.hash && resolved.href.split('#')[0] === here.href.split('#')[0]) return;
         event.preventDefault();
-        const ownOrigin = resolved.origin === here.origin && loadableSchemes.has(resolved.protocol);
-        void offer(!ownOrigin && namesScheme(raw) ? raw : resolved.href, resolved.href);
+        offerWritten(raw, resolved);
+      },
+      true,
+    );
+    doc.addEventListener(
+      'submit',
+      (event) => {
+        if (event.defaultPrevented) return;
+        const target = submissionTarget(
+          event.target as HTMLFormElement,
+          (event as SubmitEvent).submitter as HTMLElement | null,
+        );
+        if (target === undefined) return;
+        event.preventDefault();
+        // An allowed submission loads its address; the archive's pages take no posted data.
+        if (target !== null) offerWritten(target.text, target.url);
       },
       true,
     );
