@@ -10,35 +10,14 @@ const quranJson = require('quran-json/package.json');
 export const archiveFolder = 'downloaded_assets/htmlarchive_1625947228_e02124abe2';
 
 /**
- * One link of every kind the page router tells apart. The ids are what browser tests click; the
- * hrefs are written exactly as a page author would, letter case included.
+ * The places a family goes from the commentary: listening in the app, the website, writing to the
+ * publisher, and the notes for parents. The ids are what browser tests click.
  */
 export const archiveLinks = [
-  ['link-inapp-player', 'quillonV3://audioplayer_1626090451_8a14300942', 'Listen in the app (audio player)'],
-  [
-    'link-inapp-website',
-    'quillonv3://website_1625937482_af356213d9',
-    'Read online in the app (website screen)',
-  ],
-  [
-    'link-inapp-double',
-    'quillonv3://audioplayer_1626090451_8a14300942://more',
-    'Audio player, with a second "://"',
-  ],
-  [
-    'link-inapp-capitals',
-    'QUILLONV3://audioplayer_1626090451_8a14300942',
-    'Audio player, scheme in capitals',
-  ],
-  ['link-inapp-unknown', 'quillonv3://nosuchscreen_1600000000_0000000000', 'A screen the app does not have'],
-  ['link-https', 'https://quran.example.org/juz-amma/', 'Juz Amma on the web (https)'],
-  ['link-http', 'http://quran.example.org/mobileqsys/mobile.html', 'Read Quran online (http)'],
-  ['link-https-capitals', 'HTTPS://KIDS.EXAMPLE.ORG/STORIES/', 'Stories for children (HTTPS in capitals)'],
-  ['link-mailto', 'mailto:hello@kids.example.org?subject=Juz%20Amma%20for%20Kids', 'Write to us (mailto)'],
-  ['link-tel', 'tel:+15550100', 'Call us (tel)'],
-  ['link-sms', 'sms:+15550100?body=Salaam', 'Send a text message (sms)'],
-  ['link-market', 'market://details?id=org.example.juzamma.kids', 'Rate the app in the store (market)'],
-  ['link-deep', 'notes/deep/page.html', 'Notes for parents (a page two folders down)'],
+  ['link-listen', 'quillonV3://audioplayer_1626090451_8a14300942', 'Listen in the app'],
+  ['link-website', 'http://quran.example.org/mobileqsys/mobile.html', 'Read the Quran online'],
+  ['link-write', 'mailto:hello@kids.example.org?subject=Juz%20Amma%20for%20Kids', 'Write to us'],
+  ['link-deep', 'notes/deep/page.html', 'Notes for parents'],
 ];
 
 const fontFiles = [
@@ -147,7 +126,7 @@ function indexPage() {
 ${items}
 </ol>
 <section id="links">
-<h2>Links</h2>
+<h2>Listen, read and write to us</h2>
 <ul class="links">
 ${links}
 </ul>

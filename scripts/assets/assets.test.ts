@@ -237,21 +237,18 @@ describe('HTML archive', () => {
     for (const font of fonts) expect(existsSync(join(archive, font)), font).toBe(true);
   });
 
-  it('carries one link of every kind the link router tells apart', () => {
-    expect(hrefs).toEqual(
-      expect.arrayContaining([
-        'quillonV3://audioplayer_1626090451_8a14300942',
-        'quillonv3://website_1625937482_af356213d9',
-        'QUILLONV3://audioplayer_1626090451_8a14300942',
-        'notes/deep/page.html',
-        'market://details?id=org.example.juzamma.kids',
-      ]),
-    );
+  it("links where a family goes: screens the app has, the website, mail, the archive's own pages", () => {
     const routes = new Set(definition.screens.map((e) => e.screen.route));
-    const inApp = hrefs.filter((h) => h.startsWith('quillonv3://') || h.startsWith('quillonV3://'));
-    expect(inApp.some((h) => !routes.has(`/${h.slice(h.indexOf('://') + 3)}`))).toBe(true);
-    for (const prefix of ['https://', 'HTTPS://', 'mailto:', 'tel:', 'sms:']) {
-      expect(hrefs.some((h) => h.startsWith(prefix))).toBe(true);
-    }
+    const inApp = hrefs.filter((h) => h.startsWith('quillonV3://'));
+    expect(inApp.length).toBeGreaterThan(0);
+    for (const link of inApp) expect(routes.has(`/${link.slice('quillonV3://'.length)}`), link).toBe(true);
+    expect(hrefs.some((h) => h.startsWith('http://') || h.startsWith('https://'))).toBe(true);
+    expect(hrefs.some((h) => h.startsWith('mailto:'))).toBe(true);
+    expect(hrefs).toContain('notes/deep/page.html');
+    // No other scheme, and none in another letter case: the routing cases live in the test archive.
+    const others = hrefs.filter(
+      (h) => /^[a-z][a-z0-9+.-]*:/i.test(h) && !/^(quillonV3:|https?:|mailto:)/.test(h),
+    );
+    expect(others).toEqual([]);
   });
 });

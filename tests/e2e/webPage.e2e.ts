@@ -107,119 +107,33 @@ test.describe('the archive screen', () => {
     await expect(index.locator('#surah-79')).toBeFocused();
   });
 
-  test('web links open the browser and app links go to their apps, while the page stays', async ({
+  // The routing of every kind of link is tested on the test archive (archiveLinks.e2e.ts).
+  test('its own links: listening opens the player, the website the browser, writing the mail app', async ({
     page,
     context,
   }) => {
     const appLaunches = await recordAppLaunches(page);
-    await context.route(/^https?:\/\/(quran|kids)\.example\.org\//i, (route) =>
+    await context.route('http://quran.example.org/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>elsewhere</title>' }),
     );
     await openApp(page);
     const index = await openArchive(page);
 
-    for (const [link, address] of [
-      ['#link-https', 'https://quran.example.org/juz-amma/'],
-      ['#link-https-capitals', 'https://kids.example.org/STORIES/'],
-      ['#link-http', websiteUrl],
-    ] as const) {
-      const opened = context.waitForEvent('page');
-      await index.locator(link).click();
-      const browser = await opened;
-      await expect.poll(() => browser.url()).toBe(address);
-      await browser.close();
-    }
-    for (const link of ['#link-mailto', '#link-tel', '#link-sms', '#link-market']) {
-      await index.locator(link).click();
-    }
-    await expect
-      .poll(appLaunches)
-      .toEqual([
-        'mailto:hello@kids.example.org?subject=Juz%20Amma%20for%20Kids',
-        'tel:+15550100',
-        'sms:+15550100?body=Salaam',
-        'market://details?id=org.example.juzamma.kids',
-      ]);
-    await expectPage(page, routes.archive, 'Juz Amma: text and translation');
-    expect(await index.evaluate(() => history.length)).toBe(await page.evaluate(() => history.length));
-    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
-  });
-
-  test('in-app links open their screen above the page; back returns to the page as it was', async ({
-    page,
-  }) => {
-    await openApp(page);
-    const index = await openArchive(page);
-    await index.locator('#links').scrollIntoViewIfNeeded();
-    const scrolled = await index.evaluate(() => scrollY);
-    expect(scrolled).toBeGreaterThan(0);
-
-    await index.locator('#link-inapp-player').click();
+    await index.locator('#link-listen').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
     await backButton(page).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
-    expect(await index.evaluate(() => [document.title, scrollY])).toEqual([
-      'Juz Amma: text and translation',
-      scrolled,
-    ]);
 
-    // With a second "://", the route is the text between the two.
-    await index.locator('#link-inapp-double').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', routes.player);
-    await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', routes.archive);
+    const opened = context.waitForEvent('page');
+    await index.locator('#link-website').click();
+    const browser = await opened;
+    await expect.poll(() => browser.url()).toBe(websiteUrl);
+    await browser.close();
 
-    await index.locator('#link-inapp-unknown').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('[data-route]')).toHaveCount(2);
-    expect(await index.evaluate(() => document.title)).toBe('Juz Amma: text and translation');
-  });
-
-  test('the in-app scheme in capitals is no in-app link: it ends on the error page, and back returns', async ({
-    page,
-  }) => {
-    await openApp(page);
-    const index = await openArchive(page);
-    await index.locator('#link-inapp-capitals').click();
-    await expectPage(page, routes.archive, 'Page not loaded');
-    await expect(page.locator('[data-route]')).toHaveCount(2);
-    await backButton(page).click();
+    await index.locator('#link-write').click();
+    await expect.poll(appLaunches).toEqual(['mailto:hello@kids.example.org?subject=Juz%20Amma%20for%20Kids']);
     await expectPage(page, routes.archive, 'Juz Amma: text and translation');
-  });
-
-  test('script and data links are dropped: nothing runs, loads or launches', async ({ page, context }) => {
-    const appLaunches = await recordAppLaunches(page);
-    let pagesOpened = 0;
-    context.on('page', () => pagesOpened++);
-    await openApp(page);
-    const index = await openArchive(page);
-    const hrefs = [
-      'javascript:document.body.dataset.ran="1"',
-      ' JAVASCRIPT:document.body.dataset.ran="2"',
-      'java\tscript:document.body.dataset.ran="3"',
-      '\u0001javascript:document.body.dataset.ran="4"',
-      'vbscript:x',
-      'data:text/html,<title>injected</title>',
-    ];
-    await index.evaluate((list) => {
-      const holder = document.createElement('p');
-      list.forEach((href, n) => {
-        const link = document.createElement('a');
-        link.id = `hostile-${n}`;
-        link.setAttribute('href', href);
-        link.textContent = `hostile ${n}`;
-        holder.append(link, ' ');
-      });
-      document.body.prepend(holder);
-    }, hrefs);
-    for (const n of hrefs.keys()) await index.locator(`#hostile-${n}`).click();
-    await page.waitForTimeout(300);
-    expect(await index.evaluate(() => [document.title, document.body.dataset.ran])).toEqual([
-      'Juz Amma: text and translation',
-      undefined,
-    ]);
-    expect(await appLaunches()).toEqual([]);
-    expect(pagesOpened).toBe(0);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
   });
 });
 
