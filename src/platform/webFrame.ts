@@ -15,7 +15,7 @@ export interface WebFrameOptions {
    * own text when it names a scheme (browsers lower-case parsed schemes), as the URL parser reads it
    * (outer blanks and control characters, inner tabs and newlines dropped), and its absolute address
    * otherwise. Absent: every navigation loads in place. An allowed address of the app's own origin
-   * outside its asset folders fails as "refused".
+   * outside its asset folders, or one its server answers with the app's own page, fails as "refused".
    */
   readonly decide: ((address: string) => Promise<FrameNavigationDecision>) | undefined;
   /**

@@ -29,6 +29,7 @@ export interface MemoryWebFrameRules {
  * the first load takes the blank page's place, and a load after a failed one takes the failed
  * page's place; failures are reported after the failed page is shown, and each load that adds an
  * entry is told to `pagesAdded` after it. While `offline`, every page of another origin fails.
+ * There is no server here: no address is answered with the app's own page.
  */
 export function memoryWebFrames(baseUrl = 'http://app.test/', rules: MemoryWebFrameRules = {}) {
   const frames: MemoryWebFrame[] = [];

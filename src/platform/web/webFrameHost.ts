@@ -14,11 +14,10 @@ import { isShowableOwnPage } from './ownPageCheck';
 // link's raw href (an SVG link's xlink:href too) and each form's action (parsed addresses have their
 // scheme lower-cased, and javascript: addresses fire no navigate event), and the Navigation API's
 // navigate event catches the navigations neither started. Pages of other origins cannot be watched;
-// they navigate in place. A load is judged once the frame has
-// shown it, with no second request where the frame tells enough: a page of this origin shows or is
-// the browser's error document (unreadable here); offline, any page of another origin failed. Only a
-// load of another origin that this frame was told to make is asked after, once per address (see
-// framingCheck).
+// they navigate in place. A load is judged once the frame has shown it, with no second request where
+// the frame tells enough: a page of this origin shows or is the browser's error document (unreadable
+// here); offline, any page of another origin failed. Only a load of another origin that this frame
+// was told to make is asked after, once per address (see framingCheck).
 const loadableSchemes = new Set(['http:', 'https:']);
 
 /** A scheme written at the start of a link's parsed text. */
