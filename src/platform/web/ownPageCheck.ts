@@ -1,12 +1,18 @@
 import { isOutsideAppAssets } from '../appPages';
-import { loadOnce } from '../loadOnce';
 
 // A frame shown the app's own page would run a second app inside the first. Servers (and the
 // service worker, for navigations) answer a missing file with that page, so a page of the app's
-// origin is read before the frame loads it, and compared with the app's page.
-const appPageText = loadOnce(async () =>
-  (await fetch(document.baseURI, { credentials: 'same-origin' })).text(),
-);
+// origin is read before the frame loads it. The app's page is the one naming the app's web
+// manifest, whichever version of the app it is.
+function isAppPage(html: string, address: string): boolean {
+  const manifest = document.querySelector<HTMLLinkElement>('link[rel~="manifest"]')?.href;
+  if (!manifest) return false;
+  const named = new DOMParser()
+    .parseFromString(html, 'text/html')
+    .querySelector('link[rel~="manifest"]')
+    ?.getAttribute('href');
+  return named != null && URL.canParse(named, address) && new URL(named, address).href === manifest;
+}
 
 /**
  * Whether a frame may load `url`, an address of the app's own origin: inside the asset folders,
@@ -21,8 +27,7 @@ export async function isShowableOwnPage(url: URL): Promise<boolean> {
       void answer.body?.cancel();
       return true;
     }
-    const [page, app] = await Promise.all([answer.text(), appPageText()]);
-    return page !== app;
+    return !isAppPage(await answer.text(), answer.url || url.href);
   } catch {
     return true;
   }
