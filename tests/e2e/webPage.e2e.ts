@@ -60,6 +60,34 @@ test.describe('the archive screen', () => {
     await expect(webFrame(page)).toHaveCount(0);
   });
 
+  test("offline, a link to the app's own page shows the error page, not the app the worker answers with", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await openArchive(page);
+    for (const href of ['/', '../../index.html?from=archive']) {
+      // A link the shipped archive does not have, added to its page for this test.
+      const index = await frameOf(page, routes.archive);
+      await index.evaluate((address) => {
+        const link = document.createElement('a');
+        link.id = 'to-the-app';
+        link.href = address;
+        link.textContent = address;
+        document.body.prepend(link);
+      }, href);
+      await index.locator('#to-the-app').click();
+      await expectPage(page, routes.archive, 'Page not loaded');
+      await backButton(page).click();
+      await expectPage(page, routes.archive, 'Juz Amma: text and translation');
+    }
+  });
+
   test('a page two folders down and its relative links stay in the archive', async ({ page }) => {
     await openApp(page);
     const index = await openArchive(page);
