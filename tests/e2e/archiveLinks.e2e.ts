@@ -175,6 +175,33 @@ test('script links, SVG script links and script form actions are dropped: nothin
   expect(pagesOpened).toBe(0);
 });
 
+test("the links of a page's own frame are decided too: script addresses dropped, the rest routed", async ({
+  page,
+}) => {
+  const appLaunches = await recordAppLaunches(page);
+  const index = await openTestArchive(page);
+  await index.locator('#to-framed').click();
+  await expectPage(page, routes.archive, 'Test archive: a page with a frame');
+  const inner = (await frameOf(page, routes.archive)).frameLocator('iframe[name="inner"]');
+  for (const control of ['#inner-script', '#inner-svg-script', '#inner-form-script']) {
+    await inner.locator(control).click();
+  }
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => document.body.dataset.reached)).toBeUndefined();
+  await inner.locator('#inner-mailto').click();
+  await expect.poll(appLaunches).toEqual(['mailto:hello@kids.example.org']);
+
+  await inner.locator('#inner-app').click();
+  await expectPage(page, routes.archive, 'Page not loaded');
+  await backButton(page).click();
+  await expectPage(page, routes.archive, 'Test archive: a page with a frame');
+
+  // An allowed link loads in the frame that showed it.
+  await inner.locator('#inner-second').click();
+  await expect(inner.locator('#to-index')).toBeVisible();
+  expect(await (await frameOf(page, routes.archive)).title()).toBe('Test archive: a page with a frame');
+});
+
 test('form submissions are routed as links are: own pages in place, web addresses to the browser', async ({
   page,
 }) => {

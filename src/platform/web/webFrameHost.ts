@@ -161,7 +161,7 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
     else fail(load.address, verdict === 'refused' ? 'not framable' : 'unreachable');
   };
 
-  const offer = async (text: string, href: string) => {
+  const offer = async (text: string, href: string, loadAllowed: (href: string) => void = load) => {
     let decision: FrameNavigationDecision = 'cancel';
     try {
       decision = (await options.decide?.(text)) ?? 'allow';
@@ -175,20 +175,22 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
       fail(href, 'refused', false);
       return;
     }
-    if (!detached) load(href);
+    if (!detached) loadAllowed(href);
   };
 
-  const guard = (win: Window) => {
-    const doc = win.document;
-    doc.documentElement.style.setProperty('text-size-adjust', '100%');
-    doc.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
-    if (!options.decide) return;
+  // The links and forms of a page, and of the pages in its own frames (whose script addresses would
+  // run in the app's origin too), are offered; an allowed one loads in the frame that showed it.
+  const watchLinks = (doc: Document, loadAllowed: (href: string) => void) => {
     // Links and forms are decided on the address as written, once the browser's parser has read it:
     // a link's own letter case matters to the in-app scheme, and script addresses fire no navigation.
     const offerWritten = (written: string, resolved: URL) => {
       const ownOrigin = resolved.origin === new URL(doc.URL).origin && loadableSchemes.has(resolved.protocol);
       const parsed = asParsedText(written);
-      void offer(!ownOrigin && writtenScheme.test(parsed) ? parsed : resolved.href, resolved.href);
+      void offer(
+        !ownOrigin && writtenScheme.test(parsed) ? parsed : resolved.href,
+        resolved.href,
+        loadAllowed,
+      );
     };
     doc.addEventListener(
       'click',
@@ -225,6 +227,27 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
       },
       true,
     );
+    const watchFrame = (node: EventTarget | null) => {
+      const frame = node as HTMLIFrameElement | null;
+      if (frame?.localName !== 'iframe' && frame?.localName !== 'frame') return;
+      const inner = ownWindow(frame);
+      if (!inner) return;
+      watchLinks(inner.document, (href) => {
+        const url = framableUrl(href, document.baseURI);
+        if (url) inner.location.assign(url.href);
+        else fail(href, 'refused');
+      });
+    };
+    for (const frame of doc.querySelectorAll('iframe, frame')) watchFrame(frame);
+    doc.addEventListener('load', (event) => watchFrame(event.target), true);
+  };
+
+  const guard = (win: Window) => {
+    const doc = win.document;
+    doc.documentElement.style.setProperty('text-size-adjust', '100%');
+    doc.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
+    if (!options.decide) return;
+    watchLinks(doc, load);
     const navigation = (win as Window & { navigation?: EventTarget }).navigation;
     navigation?.addEventListener('navigate', (raw) => {
       const event = raw as NavigationEventLike;
