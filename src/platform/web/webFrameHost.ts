@@ -234,8 +234,8 @@ function attach(element: HTMLIFrameElement, options: WebFrameOptions): WebFrame 
       if (!inner) return;
       watchLinks(inner.document, (href) => {
         const url = framableUrl(href, document.baseURI);
-        if (url) inner.location.assign(url.href);
-        else fail(href, 'refused');
+        if (url && !carriesCredentials(url)) inner.location.assign(url.href);
+        else fail(href, url ? 'not framable' : 'refused', false);
       });
     };
     for (const frame of doc.querySelectorAll('iframe, frame')) watchFrame(frame);
