@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface CrashEnvelopeEvent {
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
@@ -113,6 +113,16 @@ export async function openApp(page: Page): Promise<void> {
   await launchNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(launchNotice(page)).toBeHidden();
   await pinged;
+}
+
+/** Opens the app, waits until it is kept for offline use, and launches it again offline. */
+export async function relaunchOffline(page: Page, context: BrowserContext): Promise<void> {
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
 }
 
 /** Waits until every picture the locator finds has been decoded. */

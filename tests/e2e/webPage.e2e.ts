@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { backButton, expect, openApp, routes, test, tile, topRoute } from './fixtures';
+import { backButton, expect, openApp, relaunchOffline, routes, test, tile, topRoute } from './fixtures';
 import { SiteServer } from './support/siteServer';
 import {
   expectPage,
@@ -34,12 +34,7 @@ test.describe('the archive screen', () => {
     page,
     context,
   }) => {
-    await openApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
-    await page.reload();
+    await relaunchOffline(page, context);
     const index = await openArchive(page);
     await expect(index.getByRole('heading', { name: 'Surahs 78 to 114' })).toBeVisible();
 
@@ -64,12 +59,7 @@ test.describe('the archive screen', () => {
     page,
     context,
   }) => {
-    await openApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
-    await page.reload();
+    await relaunchOffline(page, context);
     await openArchive(page);
     for (const href of ['/', '../../index.html?from=archive']) {
       // A link the shipped archive does not have, added to its page for this test.
