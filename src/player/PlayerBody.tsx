@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useAppServices } from '../app/root/appContext';
 import { useStream } from '../state/useStream';
 import { BackgroundImageView } from './BackgroundImageView';
@@ -10,6 +10,7 @@ import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { SpeedMenu } from './SpeedMenu';
 import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
+import { sleepTimerPlayer } from './sleepTimer/sleepTimerPlayer';
 import { TrackErrorSnackbar } from './TrackErrorSnackbar';
 import { TrackListErrorView } from './TrackListErrorView';
 import { TransportRow } from './TransportRow';
@@ -26,9 +27,7 @@ export function PlayerBody({ session, panel }: { session: PlayerScreenSession; p
   const { platform } = useAppServices();
   const debugLog = useCallback((message: string) => platform.debugLog.log(message), [platform]);
   const { player } = session;
-  const pauseForSleep = useCallback(() => {
-    player.pause().catch((error: unknown) => debugLog(`pause: ${String(error)}`));
-  }, [player, debugLog]);
+  const forSleep = useMemo(() => sleepTimerPlayer(player, debugLog), [player, debugLog]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <TrackErrorSnackbar watcher={session.trackErrors} />
@@ -54,7 +53,7 @@ export function PlayerBody({ session, panel }: { session: PlayerScreenSession; p
         }}
       >
         <SpeedMenu speeds={session.speedStream} setSpeed={player.setSpeed} debugLog={debugLog} />
-        <SleepTimerButton clock={platform.clock} pause={pauseForSleep} />
+        <SleepTimerButton clock={platform.clock} player={forSleep} />
         <Box sx={{ width: slotWidth }} />
       </Box>
     </Box>

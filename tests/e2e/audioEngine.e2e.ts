@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { volumeContract } from '../../src/audio/engine/testing/volumeContract';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import type { HarnessSnapshot } from '../harness/audioHarnessApi';
 import '../harness/audioHarnessApi';
@@ -274,4 +275,29 @@ test('a picture of the temporary directory becomes the media session artwork of 
   await page.evaluate(() => window.audioHarness.skipToNext());
   await poll(page, (snap) => snap.mediaSession.title).toBe(items[1]?.title);
   expect((await snapshot(page)).mediaSession.artwork).toEqual([]);
+});
+
+test.describe('the web engine keeps the volume contract', () => {
+  for (const { name } of volumeContract) {
+    test(name, async ({ page }) => {
+      await openHarness(page);
+      const readings = await page.evaluate((given) => window.audioHarness.volumeCase(given), name);
+      // Real time: a timer step (50 ms) of a 2 s ramp is 0.025, and a loaded machine runs timers late.
+      for (const { expected, observed } of readings) expect(Math.abs(observed - expected)).toBeLessThan(0.1);
+    });
+  }
+});
+
+test('"fadeOut" ramps the playing element to silence and "restoreVolume" brings it back at once', async ({
+  page,
+}) => {
+  await startApp(page);
+  await page.evaluate(() => window.audioHarness.play());
+  await poll(page, (snap) => snap.state.playing).toBe(true);
+  await page.evaluate(() => window.audioHarness.customAction('fadeOut', 1500));
+  await poll(page, (snap) => snap.element?.volume ?? 1).toBeLessThan(0.9);
+  await poll(page, (snap) => snap.element?.volume).toBe(0);
+  expect((await snapshot(page)).element?.paused).toBe(false);
+  await page.evaluate(() => window.audioHarness.customAction('restoreVolume'));
+  await poll(page, (snap) => snap.element?.volume).toBe(1);
 });

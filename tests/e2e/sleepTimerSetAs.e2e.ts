@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, openPlayer, player, pollAudio, startOnDashboard, tracksFolder } from './support/playerPage';
+import {
+  audio,
+  control,
+  openPlayer,
+  player,
+  pollAudio,
+  startOnDashboard,
+  tracksFolder,
+} from './support/playerPage';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -13,6 +21,11 @@ async function playing(page: Page): Promise<void> {
   await openPlayer(page);
   await control(page, 'Play').click();
   await pollAudio(page, (state) => state?.paused).toBe(false);
+}
+
+/** Stops the page's time from flowing, so that only the test moves it (a fade follows the time). */
+async function holdTime(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Picks one minute on the minutes wheel with the keyboard and starts the countdown. */
@@ -42,6 +55,43 @@ test.describe('the sleep timer', () => {
     await pollAudio(page, (state) => state?.paused).toBe(true);
     await expect(sleepButton(page)).toHaveText('Sleep timer');
     await expect(control(page, 'Play')).toBeVisible();
+  });
+
+  test('fades the volume out over the last 10 s, pauses on time, and the next play is at full volume', async ({
+    page,
+  }) => {
+    await playing(page);
+    await holdTime(page);
+    await startOneMinute(page);
+    await page.clock.runFor(51_000);
+    await pollAudio(page, (state) => state?.volume).toBe(1);
+    await page.clock.runFor(5000);
+    await pollAudio(page, (state) => state?.volume ?? 1).toBeLessThan(0.6);
+    expect((await audio(page))?.volume).toBeGreaterThan(0.4);
+    await page.clock.runFor(4000);
+    await pollAudio(page, (state) => state?.volume ?? 1).toBeLessThan(0.15);
+    expect((await audio(page))?.paused).toBe(false);
+    await page.clock.runFor(1000);
+    await pollAudio(page, (state) => state?.paused).toBe(true);
+    await pollAudio(page, (state) => state?.volume).toBe(1);
+    await control(page, 'Play').click();
+    await pollAudio(page, (state) => state?.paused).toBe(false);
+    expect((await audio(page))?.volume).toBe(1);
+  });
+
+  test('a cancel during the fade brings the full volume back at once, and playback goes on', async ({
+    page,
+  }) => {
+    await playing(page);
+    await holdTime(page);
+    await startOneMinute(page);
+    await page.clock.runFor(55_000);
+    await pollAudio(page, (state) => state?.volume ?? 1).toBeLessThan(0.8);
+    await sleepButton(page).click();
+    await expect(sleepButton(page)).toHaveText('Sleep timer');
+    await pollAudio(page, (state) => state?.volume).toBe(1);
+    await page.clock.runFor(10_000);
+    expect(await audio(page)).toMatchObject({ paused: false, volume: 1 });
   });
 
   test('the wheels follow a touch swipe, and the sheet starts at zero whatever is left', async ({ page }) => {

@@ -3,6 +3,7 @@ import { buildAppDefinition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
+import { runVolumeCase, volumeContract } from '../../src/audio/engine/testing/volumeContract';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { TrackRepository } from '../../src/audio/playlist/trackRepository';
 import { createMediaSession } from '../../src/audio/session/createMediaSession';
@@ -116,6 +117,7 @@ const harness: AudioHarness = {
         currentTime: element.currentTime,
         playbackRate: element.playbackRate,
         paused: element.paused,
+        volume: element.volume,
       },
       mediaSession: {
         title: metadata?.title,
@@ -125,6 +127,17 @@ const harness: AudioHarness = {
         actions: [...actionHandlers.keys()],
       },
     };
+  },
+  async volumeCase(name) {
+    const steps = volumeContract.find((entry) => entry.name === name)?.steps;
+    if (!steps) throw new Error(`No volume case ${name}`);
+    const engine = new HtmlAudioEngine(new Audio(), webClock);
+    const wait = (ms: number) => new Promise<void>((resolve) => webClock.setTimeout(resolve, ms));
+    try {
+      return await runVolumeCase(engine, steps, wait);
+    } finally {
+      await engine.dispose();
+    }
   },
   async tapToSound(index) {
     const element = elements.at(-1);

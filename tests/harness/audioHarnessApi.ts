@@ -1,3 +1,4 @@
+import type { VolumeReading } from '../../src/audio/engine/testing/volumeContract';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import type { SessionRequest } from '../../src/audio/session/sessionRequests';
 import type { RepeatMode, SessionPlaybackState } from '../../src/audio/session/sessionTypes';
@@ -17,6 +18,7 @@ export interface HarnessSnapshot {
         readonly currentTime: number;
         readonly playbackRate: number;
         readonly paused: boolean;
+        readonly volume: number;
       }
     | undefined;
   readonly mediaSession: {
@@ -50,6 +52,8 @@ export interface AudioHarness {
   writeTemporaryFile(name: string, bytes: number[]): Promise<string>;
   /** The addresses the engine keeps in its own cache. */
   cachedAddresses(): Promise<string[]>;
+  /** Runs the named case of the volume contract on a new web engine, in real time. */
+  volumeCase(name: string): Promise<VolumeReading[]>;
   /** Milliseconds from a play request to the current element's `playing` event; with an index, from a jump there and play. */
   tapToSound(index?: number): Promise<number>;
   /** The same for a bare audio element playing `url`, with its file loaded first or not. */

@@ -44,6 +44,12 @@ export interface PlaybackEngine {
   seek(position: number, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: EngineLoopMode): Promise<void>;
+  /**
+   * The output volume, 0 (silent) to 1 (full; a new engine's), clamped to that range. With `overMs`
+   * it gets there in a smooth, straight ramp from where it stands; a later call replaces a ramp under
+   * way. It holds across pauses, items and playlists.
+   */
+  setVolume(volume: number, overMs?: number): Promise<void>;
   dispose(): Promise<void>;
 
   readonly currentIndexStream: Observable<number | undefined>;
@@ -59,6 +65,8 @@ export interface PlaybackEngine {
   readonly position: number;
   readonly bufferedPosition: number;
   readonly speed: number;
+  /** The output volume now, a ramp's progress included. */
+  readonly volume: number;
 }
 
 export type PlaybackEngineFactory = () => PlaybackEngine;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memoryClock } from '../../platform/memory/memoryClock';
 import { playerSessionSettings } from '../controller/startSettings';
 import { PlatformError } from '../engine/playbackEngine';
 import { musicConfiguration } from '../session/audioSessionService';
@@ -316,10 +317,26 @@ describe('custom actions', () => {
     expect(fixture.published).toBe(before);
   });
 
+  it('"fadeOut" ramps the engine to silence over its milliseconds, playing on; "restoreVolume" undoes it at once', async () => {
+    const clock = memoryClock();
+    const fixture = await startedPlayer(3, { clock });
+    await fixture.player.play();
+    await fixture.player.customAction('fadeOut', 10_000);
+    await settle();
+    clock.advance(5000);
+    expect(fixture.engine.volume).toBeCloseTo(0.5, 9);
+    await fixture.player.customAction('restoreVolume');
+    await settle();
+    expect([fixture.engine.volume, fixture.engine.playing]).toEqual([1, true]);
+    clock.advance(5000);
+    expect(fixture.engine.volume).toBe(1);
+  });
+
   it.each([
     ['setBackgroundImageToNull', undefined],
     ['somethingElse', 'x'],
     ['seekToTrack', 'not an index'],
+    ['fadeOut', 'not a time'],
   ])('%s leaves queue, item and state unchanged', async (action, argument) => {
     const fixture = await startedPlayer(3);
     const before = fixture.published;

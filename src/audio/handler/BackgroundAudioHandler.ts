@@ -155,6 +155,9 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
       await this.seekToTrack(argument);
     else if (action === customActions.loadBackgroundImage && typeof argument === 'string')
       await this.showArtwork(argument);
+    else if (action === customActions.fadeOut && typeof argument === 'number')
+      await this.engine.setVolume(0, argument);
+    else if (action === customActions.restoreVolume) await this.engine.setVolume(1);
     // Clearing the picture and unknown names change nothing.
   }
 

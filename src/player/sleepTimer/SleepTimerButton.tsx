@@ -6,16 +6,16 @@ import { useEffect, useState } from 'react';
 import type { Clock } from '../../platform/ports';
 import { useStream } from '../../state/useStream';
 import { countdownText } from './countdownText';
-import { idleView, SleepTimerCountdown } from './SleepTimerCountdown';
+import { idleView, SleepTimerCountdown, type SleepTimerPlayer } from './SleepTimerCountdown';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 /**
  * Idle, opens the picker; running, shows the time left and cancels on a tap. Each visit of the
  * screen has its own countdown, which goes on after the screen has closed.
  */
-export function SleepTimerButton({ clock, pause }: { clock: Clock; pause: () => void }) {
+export function SleepTimerButton({ clock, player }: { clock: Clock; player: SleepTimerPlayer }) {
   const theme = useTheme();
-  const [countdown] = useState(() => new SleepTimerCountdown(clock, pause));
+  const [countdown] = useState(() => new SleepTimerCountdown(clock, player));
   const [sheetOpen, setSheetOpen] = useState(false);
   const view = useStream(countdown.viewStream, idleView);
   useEffect(() => () => countdown.detach(), [countdown]);

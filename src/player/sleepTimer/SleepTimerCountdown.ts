@@ -8,6 +8,17 @@ export type SleepTimerView =
 
 export const idleView: SleepTimerView = Object.freeze({ kind: 'idle' });
 
+/** What the countdown asks of playback; results are not its concern. */
+export interface SleepTimerPlayer {
+  pause(): void;
+  /** Lowers the volume to silence over `overMs`, playing on. */
+  fadeOut(overMs: number): void;
+  restoreVolume(): void;
+}
+
+/** The last seconds before the pause, over which the volume fades to silence. */
+export const fadeSeconds = 10;
+
 function sameView(a: SleepTimerView, b: SleepTimerView): boolean {
   return (
     a.kind === b.kind &&
@@ -19,16 +30,19 @@ function sameView(a: SleepTimerView, b: SleepTimerView): boolean {
  * The sleep timer of one visit of the player screen. `remaining` is shared by the picker, which
  * writes it on every change, and the countdown, which takes a second off per tick; nothing else
  * resets it. The countdown outlives the screen: once detached it draws nothing, yet still pauses.
+ * Over its last seconds the volume fades out, so that the pause wakes nobody; the pause and a cancel
+ * bring the volume back for whatever plays next.
  */
 export class SleepTimerCountdown {
   private remaining = 0;
   private cancelCountdown: CancelTimer | undefined;
+  private fading = false;
   private readonly view = new StateHolder<SleepTimerView>(idleView, sameView);
   readonly viewStream: Observable<SleepTimerView> = observableOf(this.view.stream);
 
   constructor(
     private readonly clock: Clock,
-    private readonly pause: () => void,
+    private readonly player: SleepTimerPlayer,
   ) {}
 
   get remainingSeconds(): number {
@@ -47,12 +61,14 @@ export class SleepTimerCountdown {
   start(): void {
     if (this.running) return;
     this.cancelCountdown = this.clock.setInterval(() => this.tick(), 1000);
+    this.fadeWhenDue();
     this.redraw();
   }
 
   /** The running button's tap: the time left stays for the next start. */
   cancel(): void {
     this.stopTicking();
+    this.endFade();
     this.redraw();
   }
 
@@ -64,11 +80,27 @@ export class SleepTimerCountdown {
   private tick(): void {
     if (this.remaining !== 0) {
       this.remaining -= 1;
+      this.fadeWhenDue();
     } else {
       this.stopTicking();
-      this.pause();
+      this.player.pause();
+      this.endFade();
     }
     this.redraw();
+  }
+
+  /** The pause comes a tick after `remaining` reaches 0; a countdown shorter than the fade fades throughout. */
+  private fadeWhenDue(): void {
+    const secondsToPause = this.remaining + 1;
+    if (this.fading || secondsToPause > fadeSeconds) return;
+    this.fading = true;
+    this.player.fadeOut(secondsToPause * 1000);
+  }
+
+  private endFade(): void {
+    if (!this.fading) return;
+    this.fading = false;
+    this.player.restoreVolume();
   }
 
   private stopTicking(): void {

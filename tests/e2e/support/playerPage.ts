@@ -32,6 +32,7 @@ export interface ElementState {
   readonly loop: boolean;
   readonly playbackRate: number;
   readonly src: string;
+  readonly volume: number;
 }
 
 declare global {
@@ -59,8 +60,8 @@ export const audio = (page: Page) =>
   page.evaluate((): ElementState | undefined => {
     const element = window.recordedAudio?.at(-1);
     if (!element) return undefined;
-    const { paused, currentTime, loop, playbackRate, src } = element;
-    return { paused, currentTime, loop, playbackRate, src };
+    const { paused, currentTime, loop, playbackRate, src, volume } = element;
+    return { paused, currentTime, loop, playbackRate, src, volume };
   });
 export const pollAudio = <T>(page: Page, pick: (state: ElementState | undefined) => T) =>
   expect.poll(async () => pick(await audio(page)), { timeout: 10_000 });

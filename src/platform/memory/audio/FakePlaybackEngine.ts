@@ -1,6 +1,9 @@
 import type { AudioSource } from '../../../audio/engine/audioSource';
 import { EngineStreams } from '../../../audio/engine/EngineStreams';
 import type { EngineLoopMode, EngineState, PlaybackEngine } from '../../../audio/engine/playbackEngine';
+import { VolumeRamp } from '../../../audio/engine/volumeRamp';
+import type { Clock } from '../../ports';
+import { memoryClock } from '../memoryClock';
 
 type Operation = 'play' | 'pause' | 'stop' | 'seek' | 'setAudioSources' | 'dispose';
 
@@ -19,6 +22,20 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   position = 0;
   bufferedPosition = 0;
   speed = 1;
+  volume = 1;
+  private readonly volumeRamp: VolumeRamp;
+
+  /** A ramp of the volume moves with `clock`. */
+  constructor(clock: Clock = memoryClock()) {
+    super();
+    this.volumeRamp = new VolumeRamp(
+      clock,
+      () => this.volume,
+      (volume) => {
+        this.volume = volume;
+      },
+    );
+  }
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex?: number): Promise<void> {
     this.record('setAudioSources', `setAudioSources ${sources.length} ${initialIndex ?? '-'}`);
@@ -74,8 +91,14 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
     this.loopMode = mode;
   }
 
+  async setVolume(volume: number, overMs?: number): Promise<void> {
+    this.calls.push(`setVolume ${volume} ${overMs ?? '-'}`);
+    this.volumeRamp.set(volume, overMs);
+  }
+
   async dispose(): Promise<void> {
     this.record('dispose', 'dispose');
+    this.volumeRamp.stop();
     this.disposed = true;
   }
 

@@ -68,15 +68,21 @@ export interface MemoryMediaSessionOptions {
   readonly prepareEngine?: (engine: FakePlaybackEngine) => void;
 }
 
-/** Memory parts of a media session: a fake engine per start, recording controls, a memory channel. */
-export function memoryMediaSessionAdapters(prepareEngine?: (engine: FakePlaybackEngine) => void) {
+/**
+ * Memory parts of a media session: a fake engine per start (its volume ramps move with `clock`),
+ * recording controls, a memory channel.
+ */
+export function memoryMediaSessionAdapters(
+  prepareEngine?: (engine: FakePlaybackEngine) => void,
+  clock: Clock = memoryClock(),
+) {
   const [clientEnd, hostEnd] = memoryChannel();
   const engines: FakePlaybackEngine[] = [];
   const controls = memorySystemControls();
   const audioSession = memoryAudioSession();
   const adapters: MediaSessionAdapters = {
     createEngine: () => {
-      const engine = new FakePlaybackEngine();
+      const engine = new FakePlaybackEngine(clock);
       prepareEngine?.(engine);
       engines.push(engine);
       return engine;
@@ -96,7 +102,7 @@ export function memoryMediaSession({
   clock = memoryClock(),
   prepareEngine,
 }: MemoryMediaSessionOptions) {
-  const { adapters, ...parts } = memoryMediaSessionAdapters(prepareEngine);
+  const { adapters, ...parts } = memoryMediaSessionAdapters(prepareEngine, clock);
   const debugMessages: string[] = [];
   const debugLog = (message: string) => void debugMessages.push(message);
   const { service, host } = createMediaSession(adapters, { entryPoints, devicePlatform, clock, debugLog });

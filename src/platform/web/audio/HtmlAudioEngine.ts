@@ -5,6 +5,9 @@ import {
   PlatformError,
   type PlaybackEngine,
 } from '../../../audio/engine/playbackEngine';
+import { VolumeRamp } from '../../../audio/engine/volumeRamp';
+import type { Clock } from '../../ports';
+import { webClock } from '../clock';
 import { cachedAudio } from './cachedAudio';
 import { attachStream, type StreamAttachment } from './streamAttachment';
 
@@ -34,9 +37,20 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   private releaseSource: (() => void) | undefined;
   private pendingPosition: number | undefined;
   private readonly listening = new AbortController();
+  private readonly volumeRamp: VolumeRamp;
 
-  constructor(private readonly audio: HTMLAudioElement = new Audio()) {
+  constructor(
+    private readonly audio: HTMLAudioElement = new Audio(),
+    clock: Clock = webClock,
+  ) {
     super();
+    this.volumeRamp = new VolumeRamp(
+      clock,
+      () => audio.volume,
+      (volume) => {
+        audio.volume = volume;
+      },
+    );
     audio.preload = 'auto';
     this.listen();
   }
@@ -62,6 +76,10 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
 
   get speed(): number {
     return this.audio.playbackRate;
+  }
+
+  get volume(): number {
+    return this.audio.volume;
   }
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex = 0): Promise<void> {
@@ -135,7 +153,12 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.audio.loop = mode === 'one';
   }
 
+  async setVolume(volume: number, overMs?: number): Promise<void> {
+    this.volumeRamp.set(volume, overMs);
+  }
+
   async dispose(): Promise<void> {
+    this.volumeRamp.stop();
     await this.stop();
     this.listening.abort();
     this.completeStreams();
