@@ -6,7 +6,6 @@ import { buildAppDefinition } from './app/appDefinition';
 import { startApp } from './app/startup/startApp';
 import { mediaSessionOnFirstUse } from './audio/session/mediaSessionOnFirstUse';
 import { AdsAndService } from './engagement/adsAndServiceWiring';
-import { registerOfflineSupport } from './platform/web/offlineSupport';
 import { webPlatform } from './platform/web/webPlatform';
 
 // The composition root: the browser platform with the media session this app's handler serves, this
@@ -31,8 +30,6 @@ platform.clock.setTimeout(() => {
     adsAndServices: new AdsAndService(),
   });
 }, 0);
-
-registerOfflineSupport();
 
 // The build writes the first screen's cut of the Arabic face into the page; the dev server has none.
 if (import.meta.env.DEV) void import('./app/theme/fullArabicFaces');

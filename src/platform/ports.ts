@@ -28,6 +28,8 @@ export interface Platform {
   readonly mediaSession: () => Promise<MediaSessionService>;
   /** Loads the web view's frame driver on first use, like the media session. */
   readonly webFrames: () => Promise<WebFrameHost>;
+  /** Loads, on first use, what keeps the app for offline use; the same one after. */
+  readonly offlineKeeping: () => Promise<OfflineKeeping>;
 }
 
 /**
@@ -37,6 +39,27 @@ export interface Platform {
 export interface PlatformAdapters extends Omit<Platform, 'mediaSession'> {
   /** Fresh parts for one media session (engine factory, system controls, channel ends); loaded lazily. */
   readonly mediaSessionAdapters: () => Promise<MediaSessionAdapters>;
+}
+
+/** How keeping the app for offline use goes, as the running page learns it. */
+export type OfflineKeepingEvent =
+  /** The first keeping has kept `kept` of its `total` files. */
+  | { readonly kind: 'progress'; readonly kept: number; readonly total: number }
+  /** The running version is kept and works offline; told at every launch that finds it so. */
+  | { readonly kind: 'kept' }
+  /** The first keeping failed (a file out of reach, storage full); the next launch tries again. */
+  | { readonly kind: 'failed'; readonly reason: string }
+  /**
+   * A new version has been kept beside the running one and starts at the next launch; told when it
+   * has been kept and at every start of the running one that finds it waiting.
+   */
+  | { readonly kind: 'updateKept' };
+
+export interface OfflineKeeping {
+  /** The running version of the app. */
+  readonly version: string;
+  /** Keeps the app for offline use and reports how it goes; answers the function that stops the reports. */
+  start(listener: (event: OfflineKeepingEvent) => void): () => void;
 }
 
 /** Stops a timer; calling it again, or after the timer ran, does nothing. */

@@ -5,6 +5,10 @@ export const preferenceSchema = {
   rateApp_minimumDate: 'int',
   rateApp_launches: 'int',
   rateApp_doNotOpenAgain: 'bool',
+  /** The version for which "Ready to use offline" has been said. */
+  offlineReadyVersion: 'string',
+  /** The running version during which a new version's coming was said. */
+  offlineUpdateSaidDuring: 'string',
 } as const satisfies Record<string, PreferenceType>;
 
 export type PreferenceType = 'bool' | 'int' | 'string';

@@ -105,6 +105,17 @@ export const bannerStrip = (page: Page) =>
 export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
 export const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
+/**
+ * Settles once the launch under way has loaded what keeps it for offline use, and a moment after,
+ * in which that tells what it has to tell: for tests that nothing is said. Call it before the launch.
+ */
+export async function offlineStatusSettled(page: Page, launch: () => Promise<unknown>): Promise<void> {
+  const loaded = page.waitForRequest((request) => /\/assets\/offlineKeeping-[^/]+\.js$/.test(request.url()));
+  await launch();
+  await loaded;
+  await page.waitForTimeout(1000);
+}
+
 /** Opens the app and closes the first-launch notice, for tests about what lies beneath it. */
 export async function openApp(page: Page): Promise<void> {
   // The first ping's answer decides whether the first opening may show an interstitial.

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, routes, test, topRoute } from './fixtures';
+import { expect, offlineStatusSettled, routes, test, topRoute } from './fixtures';
 import { StaticServer } from './support/staticServer';
 
 const buildInto = (folder: string, label: string, env: Record<string, string> = {}) =>
@@ -14,6 +14,11 @@ const buildInto = (folder: string, label: string, env: Record<string, string> = 
       env: { ...process.env, VITE_APP_BUILD: label, ...env },
     },
   );
+
+const newVersionSaid = (page: Page) =>
+  page
+    .getByRole('status')
+    .filter({ hasText: 'A new version is ready. It starts the next time you open the app.' });
 
 const buildOf = (page: Page) => page.locator('meta[name="app-build"]').getAttribute('content');
 
@@ -29,7 +34,9 @@ test.beforeAll(() => {
 });
 test.afterAll(() => rmSync(workspace, { recursive: true, force: true }));
 
-test('a new version served to a running page takes over only on the next launch', async ({ context }) => {
+test('a new version served to a running page says once that it starts next time, and takes over on the next launch', async ({
+  context,
+}) => {
   const server = await StaticServer.start(first);
   try {
     const page = await context.newPage();
@@ -44,8 +51,12 @@ test('a new version served to a running page takes over only on the next launch'
         page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
       )
       .toBe(true);
-    await page.reload();
+    await expect(newVersionSaid(page)).toBeVisible();
+    // Said once: the reloaded page finds the new version waiting and keeps quiet.
+    await offlineStatusSettled(page, () => page.reload());
     expect(await buildOf(page)).toBe('first');
+    // Read once, not waited for: the message would be gone by itself a few seconds later.
+    expect(await newVersionSaid(page).count()).toBe(0);
 
     await page.close();
     // The waiting version activates once no page of the old one is open, a moment after the close;

@@ -6,6 +6,7 @@ import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { muiThemeFor } from '../theme/muiTheme';
 import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from './appContext';
 import { LaunchNoticeLayer } from './LaunchNoticeLayer';
+import { OfflineStatusLayer } from './OfflineStatusLayer';
 import { RouteStackView } from './RouteStackView';
 import { buildRouteTable, type ScreenKinds } from './routeTable';
 
@@ -17,7 +18,10 @@ export interface RootAppProps {
   readonly baseline?: ReactNode;
 }
 
-/** The top of the user interface: provides the definition, draws the route stack, shows the notice. */
+/**
+ * The top of the user interface: provides the definition, draws the route stack, shows the notice
+ * and what is known of keeping the app for offline use.
+ */
 export function RootApp({ definition, services, screenKinds, baseline }: RootAppProps) {
   const { platform } = services;
   const [routeNavigator] = useState(
@@ -41,6 +45,7 @@ export function RootApp({ definition, services, screenKinds, baseline }: RootApp
             <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
             {services.ratePrompt?.dialogLayer()}
             <LaunchNoticeLayer notice={definition.launchNotice} services={services} />
+            <OfflineStatusLayer platform={platform} />
           </AppThemeProvider>
         </RouteNavigatorContext.Provider>
       </AppServicesContext.Provider>

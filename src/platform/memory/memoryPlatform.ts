@@ -13,6 +13,8 @@ import type {
   DebugSink,
   DeviceInfo,
   LifecycleState,
+  OfflineKeeping,
+  OfflineKeepingEvent,
   PermissionService,
   PermissionStatus,
   Platform,
@@ -401,11 +403,31 @@ export function memoryRatingStore(
   return store satisfies RatingStore;
 }
 
+/** Keeping for offline use, as a test tells it: `report` passes an event to every started listener. */
+export function memoryOfflineKeeping(version = 'test') {
+  const listeners = new Set<(event: OfflineKeepingEvent) => void>();
+  const keeping = {
+    version,
+    get started() {
+      return listeners.size;
+    },
+    start(listener: (event: OfflineKeepingEvent) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    report(event: OfflineKeepingEvent) {
+      for (const listener of listeners) listener(event);
+    },
+  };
+  return keeping satisfies OfflineKeeping;
+}
+
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   const clock = memoryClock();
   const session = memoryMediaSession({ entryPoints: backgroundEntryPoints, clock }).service;
   const webFrames = memoryWebFrames();
+  const offlineKeeping = memoryOfflineKeeping();
   return {
     debugLog: memoryDebugLog(journal),
     preferences: memoryPreferences(),
@@ -428,5 +450,6 @@ export function memoryPlatform(journal: Journal = []) {
     ringtoneSetter: memoryRingtoneSetter(),
     mediaSession: async () => session,
     webFrames: async () => webFrames,
+    offlineKeeping: async () => offlineKeeping,
   } satisfies Platform;
 }

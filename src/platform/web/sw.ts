@@ -1,5 +1,10 @@
 import { cacheNames } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { rangeAnswer } from './rangeAnswer';
 
@@ -39,7 +44,24 @@ registerRoute(
   },
 );
 
-precacheAndRoute(self.__WB_MANIFEST);
+const manifest = self.__WB_MANIFEST;
+
+// Every page, controlled or not yet, is told each file kept while installing, so that the first
+// launch can show how far the keeping has come.
+let keptFiles = 0;
+addPlugins([
+  {
+    handlerDidComplete: async ({ event, error }) => {
+      if (event.type !== 'install' || error) return;
+      keptFiles += 1;
+      const report = { type: 'keeping', kept: keptFiles, total: manifest.length };
+      for (const client of await self.clients.matchAll({ type: 'window', includeUncontrolled: true }))
+        client.postMessage(report);
+    },
+  },
+]);
+
+precacheAndRoute(manifest);
 cleanupOutdatedCaches();
 
 // Any other address inside the app opens the app itself, online or not. The folders sit below the

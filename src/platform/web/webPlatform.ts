@@ -94,4 +94,5 @@ export const webPlatform = {
   ringtoneSetter,
   mediaSessionAdapters: () => loadWebMediaSessionAdapters(temporaryDirectory),
   webFrames: () => import('./webFrameHost').then((module) => module.webFrameHost),
+  offlineKeeping: () => import('./offlineKeeping').then((module) => module.webOfflineKeeping),
 } satisfies PlatformAdapters;

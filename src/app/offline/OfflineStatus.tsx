@@ -1,0 +1,76 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { Platform } from '../../platform/ports';
+import { useStream } from '../../state/useStream';
+import { OfflineReadiness } from './OfflineReadiness';
+
+/** Above the banner strip (its box, its top space and border), so that a message never covers an ad. */
+const bannerClearance = 'calc(75px + env(safe-area-inset-bottom))';
+
+/**
+ * The progress of the first keeping as a thin bar along the top edge of the screen, over nothing
+ * the user reads or taps, and the keeping's messages as a snack bar.
+ */
+export default function OfflineStatus({ platform }: { platform: Platform }) {
+  const theme = useTheme();
+  const [readiness] = useState(() => new OfflineReadiness(platform.preferences, platform.debugLog));
+  const view = useStream(readiness.viewStream, readiness.current);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    platform.offlineKeeping().then(
+      (keeping) => {
+        if (live) stop = readiness.start(keeping);
+      },
+      (error: unknown) => platform.debugLog.log(`Offline support could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [readiness, platform]);
+
+  const { progress, message } = view;
+  return (
+    <>
+      {progress && (
+        <div
+          role="progressbar"
+          aria-label="Keeping for offline use"
+          aria-valuemin={0}
+          aria-valuemax={progress.total}
+          aria-valuenow={progress.kept}
+          style={{
+            position: 'fixed',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 2,
+            zIndex: theme.zIndex.appBar + 1,
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            style={{
+              height: '100%',
+              width: `${(100 * progress.kept) / Math.max(1, progress.total)}%`,
+              background: theme.palette.secondary.main,
+              transition: 'width 200ms linear',
+            }}
+          />
+        </div>
+      )}
+      <Snackbar
+        key={message?.key}
+        open={message !== undefined}
+        autoHideDuration={4000}
+        sx={{ bottom: { xs: bannerClearance, sm: bannerClearance } }}
+        onClose={(_event, reason) => reason !== 'clickaway' && message && readiness.dismiss(message.key)}
+      >
+        <SnackbarContent role="status" message={message?.text} />
+      </Snackbar>
+    </>
+  );
+}
