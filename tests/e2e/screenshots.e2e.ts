@@ -1,6 +1,10 @@
 import { expect, expectPicturesLoaded, openApp, tapTile, test, topRoute } from './fixtures';
 
 // Keeps the pictures in docs/ true to the build: each run redraws them, once every picture loaded.
+// Without the service worker: what a first launch says of keeping the app offline would come and go
+// in the pictures.
+test.use({ serviceWorkers: 'block' });
+
 test('the dashboard and its drawer, drawn with every picture loaded', async ({ page }) => {
   await openApp(page);
   const pictures = topRoute(page).locator('img');
