@@ -55,12 +55,14 @@ export const webOfflineKeeping: OfflineKeeping = {
       worker.addEventListener('statechange', onChange, { signal });
     };
 
-    // Progress is shown for the first keeping only: an update's runs beside a version already kept.
+    // Progress is shown for the first keeping only: an update's runs beside a version already kept
+    // (until the registration is known, a page controlled by a worker is such a version).
+    const firstKeeping = () => (registration ? !registration.active : !container.controller);
     container.addEventListener(
       'message',
       (event) => {
         const progress = keptFiles(event.data);
-        if (!progress || registration?.active) return;
+        if (!progress || !firstKeeping()) return;
         filesToKeep = progress.total;
         report({ kind: 'progress', ...progress });
       },
