@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../audio/testing/sessionFixture';
+import { memoryClock } from '../../platform/memory/memoryClock';
 import {
   memoryDebugLog,
   memoryOfflineKeeping,
   memoryPreferences,
 } from '../../platform/memory/memoryPlatform';
 import type { OfflineKeepingEvent } from '../../platform/ports';
-import { OfflineReadiness, offlineTexts } from './OfflineReadiness';
+import { fullBarMs, OfflineReadiness, offlineTexts } from './OfflineReadiness';
 
 function launch(version: string, preferences = memoryPreferences()) {
   const keeping = memoryOfflineKeeping(version);
   const debugLog = memoryDebugLog();
-  const readiness = new OfflineReadiness(preferences, debugLog);
+  const clock = memoryClock();
+  const readiness = new OfflineReadiness(preferences, debugLog, clock);
   const said: string[] = [];
   readiness.viewStream.subscribe((view) => {
     if (view.message && said.at(-1) !== view.message.text) said.push(view.message.text);
@@ -21,22 +23,26 @@ function launch(version: string, preferences = memoryPreferences()) {
     for (const event of events) keeping.report(event);
     await settle();
   };
-  return { readiness, said, tell, stop, preferences, debugLog };
+  return { readiness, said, tell, stop, preferences, debugLog, clock };
 }
 
 describe('OfflineReadiness', () => {
   it('shows the first keeping growing to its total, then hides it and says once per version that it is ready', async () => {
     const first = launch('1.0');
-    await first.tell({ kind: 'progress', kept: 1, total: 3 }, { kind: 'progress', kept: 3, total: 3 });
-    expect(first.readiness.current.progress).toEqual({ kept: 3, total: 3 });
+    await first.tell({ kind: 'progress', kept: 1, total: 4 }, { kind: 'progress', kept: 3, total: 4 });
+    expect(first.readiness.current.progress).toEqual({ kept: 3, total: 4 });
     // A report overtaken by a later one never takes the count back.
-    await first.tell({ kind: 'progress', kept: 2, total: 3 });
-    expect(first.readiness.current.progress).toEqual({ kept: 3, total: 3 });
+    await first.tell({ kind: 'progress', kept: 2, total: 4 });
+    expect(first.readiness.current.progress).toEqual({ kept: 3, total: 4 });
+    // Kept before the last report came: the bar fills, stays a moment, then goes.
     await first.tell({ kind: 'kept' });
-    expect(first.readiness.current.progress).toBeUndefined();
+    expect(first.readiness.current.progress).toEqual({ kept: 4, total: 4 });
     expect(first.said).toEqual([offlineTexts.ready]);
+    first.clock.advance(fullBarMs);
+    expect(first.readiness.current.progress).toBeUndefined();
+    expect(first.clock.pendingTimers).toBe(0);
     // A report still on its way when the keeping has ended shows nothing.
-    await first.tell({ kind: 'progress', kept: 3, total: 3 });
+    await first.tell({ kind: 'progress', kept: 4, total: 4 });
     expect(first.readiness.current.progress).toBeUndefined();
 
     const again = launch('1.0', first.preferences);

@@ -1,4 +1,10 @@
-import type { DebugLog, OfflineKeeping, OfflineKeepingEvent, PreferenceStore } from '../../platform/ports';
+import type {
+  Clock,
+  DebugLog,
+  OfflineKeeping,
+  OfflineKeepingEvent,
+  PreferenceStore,
+} from '../../platform/ports';
 import { StateHolder } from '../../state/StateHolder';
 
 export const offlineTexts = {
@@ -16,6 +22,9 @@ export interface OfflineReadinessView {
 
 const nothingShown: OfflineReadinessView = { progress: undefined, message: undefined };
 
+/** How long a finished keeping's bar stays full before it goes. */
+export const fullBarMs = 600;
+
 /**
  * What the user is told of keeping the app for offline use: the progress of the first keeping, that
  * the app is ready offline (once per version), that keeping failed for now, that a new version
@@ -31,6 +40,7 @@ export class OfflineReadiness {
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly debugLog: DebugLog,
+    private readonly clock: Clock,
   ) {}
 
   get current(): OfflineReadinessView {
@@ -61,8 +71,8 @@ export class OfflineReadiness {
         return;
       }
       case 'kept':
+        if (!this.keepingEnded) this.showBarFull();
         this.keepingEnded = true;
-        this.view.set({ ...this.view.value, progress: undefined });
         await this.sayOnce('offlineReadyVersion', version, offlineTexts.ready);
         return;
       case 'failed':
@@ -75,6 +85,14 @@ export class OfflineReadiness {
         // Said once while this version runs; the new one takes over at the next launch.
         await this.sayOnce('offlineUpdateSaidDuring', version, offlineTexts.update);
     }
+  }
+
+  /** Every file is kept, whichever of the worker's reports are still on their way: the bar fills, then goes. */
+  private showBarFull(): void {
+    const shown = this.view.value.progress;
+    if (!shown) return;
+    this.view.set({ ...this.view.value, progress: { kept: shown.total, total: shown.total } });
+    this.clock.setTimeout(() => this.view.set({ ...this.view.value, progress: undefined }), fullBarMs);
   }
 
   private async sayOnce(

@@ -15,7 +15,9 @@ const bannerClearance = 'calc(75px + env(safe-area-inset-bottom))';
  */
 export default function OfflineStatus({ platform }: { platform: Platform }) {
   const theme = useTheme();
-  const [readiness] = useState(() => new OfflineReadiness(platform.preferences, platform.debugLog));
+  const [readiness] = useState(
+    () => new OfflineReadiness(platform.preferences, platform.debugLog, platform.clock),
+  );
   const view = useStream(readiness.viewStream, readiness.current);
   useEffect(() => {
     let stop: (() => void) | undefined;

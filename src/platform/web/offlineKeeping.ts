@@ -33,17 +33,12 @@ export const webOfflineKeeping: OfflineKeeping = {
     };
     let registration: ServiceWorkerRegistration | undefined;
     const watched = new WeakSet<ServiceWorker>();
-    let filesToKeep: number | undefined;
 
     const watch = (worker: ServiceWorker, first: boolean) => {
       if (watched.has(worker)) return;
       watched.add(worker);
       const settled = () => {
-        if (kept.has(worker.state) && first) {
-          // The worker's last report may come after its change of state, which means every file is kept.
-          if (filesToKeep !== undefined) report({ kind: 'progress', kept: filesToKeep, total: filesToKeep });
-          report({ kind: 'kept' });
-        } else if (kept.has(worker.state)) report({ kind: 'updateKept' });
+        if (kept.has(worker.state)) report(first ? { kind: 'kept' } : { kind: 'updateKept' });
         else if (worker.state === 'redundant' && first)
           report({ kind: 'failed', reason: 'the service worker could not keep every file' });
         return worker.state !== 'installing' && worker.state !== 'parsed';
@@ -62,9 +57,7 @@ export const webOfflineKeeping: OfflineKeeping = {
       'message',
       (event) => {
         const progress = keptFiles(event.data);
-        if (!progress || !firstKeeping()) return;
-        filesToKeep = progress.total;
-        report({ kind: 'progress', ...progress });
+        if (progress && firstKeeping()) report({ kind: 'progress', ...progress });
       },
       { signal },
     );
