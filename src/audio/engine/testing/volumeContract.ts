@@ -1,9 +1,13 @@
 import type { PlaybackEngine } from '../playbackEngine';
 
-/** One step of a case: set the volume (at once, or over a time), let time pass, or read it. */
+/**
+ * One step of a case: set the volume (at once, or over a time), let time pass, pause, give the
+ * engine a new (empty) playlist, or read the volume.
+ */
 export type VolumeStep =
   | { readonly set: number; readonly overMs?: number }
   | { readonly waitMs: number }
+  | { readonly call: 'pause' | 'newPlaylist' }
   | { readonly expect: number };
 
 export interface VolumeCase {
@@ -51,6 +55,10 @@ export const volumeContract: readonly VolumeCase[] = [
     ],
   },
   { name: 'a ramp over no time is a setting at once', steps: [{ set: 0.4, overMs: 0 }, { expect: 0.4 }] },
+  {
+    name: 'the volume holds across a pause and a new playlist',
+    steps: [{ set: 0.3 }, { call: 'pause' }, { call: 'newPlaylist' }, { expect: 0.3 }],
+  },
 ];
 
 export interface VolumeReading {
@@ -68,6 +76,7 @@ export async function runVolumeCase(
   for (const step of steps) {
     if ('set' in step) await engine.setVolume(step.set, step.overMs);
     else if ('waitMs' in step) await wait(step.waitMs);
+    else if ('call' in step) await (step.call === 'pause' ? engine.pause() : engine.setAudioSources([]));
     else readings.push({ expected: step.expect, observed: engine.volume });
   }
   return readings;
