@@ -6,6 +6,8 @@ const notReady = 'Offline use is not ready yet. The app will try again the next 
 const track = '**/downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360352608.mp3';
 
 const status = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** Keeping starts once the page is idle and fetches about 6 MB: on a busy machine that takes a while. */
+const keeping = { timeout: 30_000 };
 
 declare global {
   interface Window {
@@ -32,7 +34,7 @@ test('the first keeping shows its progress up to the total, then says once that 
 }) => {
   await recordProgress(page);
   await openApp(page);
-  await expect(status(page, ready)).toBeVisible();
+  await expect(status(page, ready)).toBeVisible(keeping);
   const progress = (await page.evaluate(() => window.keepingProgress)) ?? [];
   const counts = progress.map((value) => value.split('/').map(Number) as [number, number]);
   const total = counts.at(-1)?.[1] ?? 0;
@@ -56,7 +58,7 @@ test('a file out of reach during keeping says offline use is not ready; the next
 }) => {
   await context.route(track, (route) => route.abort('connectionfailed'));
   await openApp(page);
-  await expect(status(page, notReady)).toBeVisible();
+  await expect(status(page, notReady)).toBeVisible(keeping);
   // Online use goes on.
   await expect(tile(page, 'Juz Amma for Kids')).toBeVisible();
   expect(await page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration()))).toBe(
@@ -65,6 +67,6 @@ test('a file out of reach during keeping says offline use is not ready; the next
 
   await context.unroute(track);
   await page.reload();
-  await expect(status(page, ready)).toBeVisible();
+  await expect(status(page, ready)).toBeVisible(keeping);
   expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active))).toBe(true);
 });

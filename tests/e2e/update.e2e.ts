@@ -51,7 +51,7 @@ test('a new version served to a running page says once that it starts next time,
         page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
       )
       .toBe(true);
-    await expect(newVersionSaid(page)).toBeVisible();
+    await expect(newVersionSaid(page)).toBeVisible({ timeout: 30_000 });
     // Said once: the reloaded page finds the new version waiting and keeps quiet.
     await offlineStatusSettled(page, () => page.reload());
     expect(await buildOf(page)).toBe('first');

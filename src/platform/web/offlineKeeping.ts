@@ -64,7 +64,9 @@ export const webOfflineKeeping: OfflineKeeping = {
     container.startMessages();
 
     container.register(`${import.meta.env.BASE_URL}sw.js`).then(
-      (registered) => {
+      (registered: ServiceWorkerRegistration | undefined) => {
+        // A browser told to block workers (a test browser's setting) answers with no registration.
+        if (!registered) return;
         registration = registered;
         if (registered.active) report({ kind: 'kept' });
         if (registered.active && registered.waiting) report({ kind: 'updateKept' });
