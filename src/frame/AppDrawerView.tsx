@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { assetUrl } from '../app/assetUrl';
-import type { AppDrawer, DrawerItem } from '../app/definition/records';
+import type { AppDrawer, DrawerItem, ScreenKind } from '../app/definition/records';
 import { aboutRoute } from '../app/navigation/aboutRoute';
 import { useAppDefinition, useAppServices, useBackCloses, useRouteNavigator } from '../app/root/appContext';
 import { type DrawerProps, edgeSwipeWidth } from './drawerProps';
@@ -58,12 +58,34 @@ export function AppDrawerView({
   );
 }
 
+/** What kind of screen a row opens, said after its title where two rows share one. */
+const screenKindNames: Readonly<Record<ScreenKind, string>> = {
+  dashboard: 'home screen',
+  audioPlayer: 'audio player',
+  webPage: 'web page',
+  about: 'about page',
+};
+
+/**
+ * The rows' accessible names where the title alone does not tell them apart (another row has it
+ * too): the title and the kind of screen. Undefined where the shown title is name enough.
+ */
+export function drawerRowNames(items: readonly DrawerItem[]): readonly (string | undefined)[] {
+  const titles = items.map((item) => item.screen.title);
+  return items.map((item) => {
+    const shared = titles.filter((title) => title === item.screen.title).length > 1;
+    return shared ? `${item.screen.title}, ${screenKindNames[item.screen.kind]}` : undefined;
+  });
+}
+
 function DrawerPanel({ drawer, onClose }: { drawer: AppDrawer; onClose: () => void }) {
   const theme = useTheme();
   const routeNavigator = useRouteNavigator();
   const { navigationCoordinator } = useAppServices();
   const scheme = theme.app.colourScheme;
   const icon = theme.app.icon;
+  const rows = drawer.items.filter((item) => item.kind === 'item');
+  const names = new Map(drawerRowNames(rows).map((name, index) => [rows[index], name]));
 
   const openScreen = (item: DrawerItem) => {
     void navigationCoordinator.open(item.screen, () => {
@@ -118,7 +140,11 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawer; onClose: () => vo
             </Box>
           ) : (
             <li key={item.screen.route}>
-              <ListItemButton onClick={() => openScreen(item)} sx={{ gap: '16px' }}>
+              <ListItemButton
+                aria-label={names.get(item)}
+                onClick={() => openScreen(item)}
+                sx={{ gap: '16px' }}
+              >
                 <Box
                   sx={{
                     minWidth: icon.size + 5,

@@ -23,6 +23,8 @@ export function OverflowMenu({
   useBackCloses(anchor !== null, onClose);
   return (
     <Menu
+      // In place, so that it stays inside the landmark of the control that opens it.
+      disablePortal
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}

@@ -75,6 +75,8 @@ export function ScreenAppBar({
         <Typography
           variant="h6"
           component="h1"
+          // Focus lands here when the screen opens, for a screen reader to read on from.
+          tabIndex={-1}
           noWrap
           sx={{ flex: 1, color: 'inherit', paddingInlineStart: '16px' }}
         >

@@ -56,3 +56,18 @@ describe('appBarElevation', () => {
     expect(appBarElevation(colour)).toBe(elevation);
   });
 });
+
+describe('drawerRowNames', () => {
+  it("names by kind only the rows whose titles another row shares, as this app's home and player do", async () => {
+    const { drawerRowNames } = await import('./AppDrawerView');
+    const definition = buildAppDefinition(memoryAdsSdk());
+    const rows = definition.drawer.items.filter((item) => item.kind === 'item');
+    const named = rows.map((row, index) => [row.screen.kind, drawerRowNames(rows)[index]]);
+    expect(named).toContainEqual(['dashboard', 'Juz Amma for Kids, home screen']);
+    expect(named).toContainEqual(['audioPlayer', 'Juz Amma for Kids, audio player']);
+    expect(named.filter(([kind]) => kind === 'webPage').map(([, name]) => name)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+});

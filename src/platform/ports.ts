@@ -317,6 +317,8 @@ export interface UserInterfaceHost {
   whenIdle(callback: () => void): () => void;
   /** Whether the page arrived with its first screen, and that screen's global styles, drawn at build time. */
   hasDrawnFirstScreen(): boolean;
+  /** Whether the user has asked the system for less motion; read when a motion starts, so a change applies to the next. */
+  prefersReducedMotion(): boolean;
 }
 
 /** The system back action and the history it walks. */

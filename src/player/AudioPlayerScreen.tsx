@@ -7,6 +7,7 @@ import { PlayerController } from '../audio/controller/PlayerController';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useStream } from '../state/useStream';
 import { PanelAnimation } from './PanelAnimation';
+import { AnnouncerRegion, PlayerAnnouncer } from './PlayerAnnouncer';
 import { PlayerBody } from './PlayerBody';
 import { PlayerScreenSession } from './PlayerScreenSession';
 import { PlayerMessages, PlayerSnackbarHost } from './PlayerSnackbar';
@@ -21,25 +22,27 @@ export default function AudioPlayerScreen({ entry }: { entry: ScreenEntry<AudioP
   const definition = entry.screen;
   const session = usePlayerScreenSession(definition);
   const [messages] = useState(() => new PlayerMessages());
-  const [setAsFeedback] = useState(() => new SetAsFeedbackModel(messages));
+  const [announcer] = useState(() => new PlayerAnnouncer());
+  const [setAsFeedback] = useState(() => new SetAsFeedbackModel(messages, announcer));
   const setAs = useSetAsAction(definition, session?.player, setAsFeedback);
   return (
     <ScreenFrame screen={definition} runtimeActions={[setAs]}>
+      <AnnouncerRegion announcer={announcer} />
       <PlayerSnackbarHost messages={messages}>
-        {session ? <SessionBody session={session} /> : <WaitingIndicator />}
+        {session ? <SessionBody session={session} announcer={announcer} /> : <WaitingIndicator />}
         <IncompatibleVersionDialogView model={setAsFeedback} />
       </PlayerSnackbarHost>
     </ScreenFrame>
   );
 }
 
-function SessionBody({ session }: { session: PlayerScreenSession }) {
+function SessionBody({ session, announcer }: { session: PlayerScreenSession; announcer: PlayerAnnouncer }) {
   const running = useStream<boolean | undefined>(session.runningStream, undefined);
   const { platform } = useAppServices();
   const [panel] = useState(() => new PanelAnimation(platform.clock));
   useEffect(() => () => panel.close(), [panel]);
   if (running === undefined) return <WaitingIndicator />;
-  return <PlayerBody session={session} panel={panel} />;
+  return <PlayerBody session={session} panel={panel} announcer={announcer} />;
 }
 
 function WaitingIndicator() {

@@ -5,6 +5,7 @@ import { useStream } from '../state/useStream';
 import { BackgroundImageView } from './BackgroundImageView';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import type { PanelAnimation } from './PanelAnimation';
+import { type PlayerAnnouncer, useTrackAnnouncements } from './PlayerAnnouncer';
 import type { PlayerScreenSession } from './PlayerScreenSession';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
@@ -23,11 +24,29 @@ const slotWidth = 48;
  */
 const topRegionMinHeight = 168;
 
-export function PlayerBody({ session, panel }: { session: PlayerScreenSession; panel: PanelAnimation }) {
+export function PlayerBody({
+  session,
+  panel,
+  announcer,
+}: {
+  session: PlayerScreenSession;
+  panel: PanelAnimation;
+  announcer: PlayerAnnouncer;
+}) {
   const { platform } = useAppServices();
   const debugLog = useCallback((message: string) => platform.debugLog.log(message), [platform]);
   const { player } = session;
-  const forSleep = useMemo(() => sleepTimerPlayer(player, debugLog), [player, debugLog]);
+  useTrackAnnouncements(player.currentItemStream, announcer);
+  const forSleep = useMemo(() => {
+    const paused = sleepTimerPlayer(player, debugLog);
+    return {
+      ...paused,
+      pause: () => {
+        announcer.say('Sleep timer ended');
+        paused.pause();
+      },
+    };
+  }, [player, debugLog, announcer]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <TrackErrorSnackbar watcher={session.trackErrors} />
@@ -39,7 +58,12 @@ export function PlayerBody({ session, panel }: { session: PlayerScreenSession; p
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <NowPlayingTitle items={player.currentItemStream} />
       <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBar inputs={session.seekStream} onSeek={player.seekTo} debugLog={debugLog} />
+      <SeekBar
+        inputs={session.seekStream}
+        onSeek={player.seekTo}
+        debugLog={debugLog}
+        reducedMotion={platform.userInterface.prefersReducedMotion}
+      />
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <TransportRow session={session} panel={panel} debugLog={debugLog} />
       <Box sx={{ height: 25, flexShrink: 0 }} />
@@ -53,7 +77,7 @@ export function PlayerBody({ session, panel }: { session: PlayerScreenSession; p
         }}
       >
         <SpeedMenu speeds={session.speedStream} setSpeed={player.setSpeed} debugLog={debugLog} />
-        <SleepTimerButton clock={platform.clock} player={forSleep} />
+        <SleepTimerButton clock={platform.clock} player={forSleep} announce={announcer.say} />
         <Box sx={{ width: slotWidth }} />
       </Box>
     </Box>

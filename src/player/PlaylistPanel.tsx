@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppServices } from '../app/root/appContext';
 import type { PlaybackItem } from '../audio/playlist/playbackItem';
 import { useStream } from '../state/useStream';
 import { type PanelAnimation, type PanelMotion, panelKeyframes } from './PanelAnimation';
@@ -19,9 +20,27 @@ const initialScrollOffset = 56;
 const clipAt = (eased: number) => `inset(0 0 ${(1 - eased) * 100}% 0)`;
 const shiftAt = (eased: number) => `translateY(${-(1 - eased) * 50}%)`;
 
-function animatePanel(surface: HTMLElement, content: HTMLElement, motion: PanelMotion): Animation[] {
-  const frames = panelKeyframes(motion);
+function animatePanel(
+  surface: HTMLElement,
+  content: HTMLElement,
+  motion: PanelMotion,
+  reducedMotion: boolean,
+): Animation[] {
   const timing = { duration: motion.durationMs, fill: 'forwards' as const };
+  // Less motion asked for: the whole panel cross-fades in place instead of sliding.
+  if (reducedMotion) {
+    return [
+      surface.animate(
+        [
+          { clipPath: clipAt(1), opacity: motion.from },
+          { clipPath: clipAt(1), opacity: motion.to },
+        ],
+        timing,
+      ),
+      content.animate([{ transform: shiftAt(1) }, { transform: shiftAt(1) }], timing),
+    ];
+  }
+  const frames = panelKeyframes(motion);
   return [
     surface.animate(
       frames.map((eased) => ({ clipPath: clipAt(eased) })),
@@ -43,6 +62,7 @@ export const PlaylistPanel = memo(function PlaylistPanel({
   session: PlayerScreenSession;
 }) {
   const theme = useTheme();
+  const { userInterface } = useAppServices().platform;
   const surface = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const status = useStream(panel.statusStream, panel.status);
@@ -54,7 +74,12 @@ export const PlaylistPanel = memo(function PlaylistPanel({
       if (!surface.current || !content.current) return;
       // Where the body scrolls (a short landscape tab), the opening panel is brought into view.
       if (motion.to === 1) surface.current.scrollIntoView({ block: 'nearest' });
-      const next = animatePanel(surface.current, content.current, motion);
+      const next = animatePanel(
+        surface.current,
+        content.current,
+        motion,
+        userInterface.prefersReducedMotion(),
+      );
       for (const animation of running) animation.cancel();
       running = next;
     });
@@ -62,7 +87,7 @@ export const PlaylistPanel = memo(function PlaylistPanel({
       subscription.unsubscribe();
       for (const animation of running) animation.cancel();
     };
-  }, [panel]);
+  }, [panel, userInterface]);
 
   const closed = status === 'dismissed';
   return (

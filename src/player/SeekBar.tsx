@@ -43,12 +43,16 @@ export const SeekBar = memo(function SeekBar({
   inputs,
   onSeek,
   debugLog,
+  reducedMotion,
 }: {
   inputs: Observable<SeekInput>;
+  /** Asked when a run starts, so that a change of the setting applies to the next. */
+  reducedMotion: () => boolean;
   onSeek: (position: number) => Promise<void>;
   debugLog: (message: string) => void;
 }) {
-  const { colourScheme } = useTheme().app;
+  const theme = useTheme();
+  const { colourScheme } = theme.app;
   const slider = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
@@ -84,6 +88,7 @@ export const SeekBar = memo(function SeekBar({
     shownMax.current = frame.max;
     const share = frame.max > 0 ? Math.max(0, frame.shown / frame.max) : 0;
     const runMs = thumbRunMs(frame, rate, dragged);
+    const stepped = runMs !== undefined && reducedMotion();
     // A run already on this course goes on: restarting it would cost the page a frame.
     const running = runningFrom.current;
     if (runMs === undefined || running === undefined || !onSameCourse(running, input)) {
@@ -94,8 +99,8 @@ export const SeekBar = memo(function SeekBar({
         runMs === undefined
           ? []
           : [
-              runToEnd(fillBar, `scaleX(${share})`, 'scaleX(1)', runMs),
-              runToEnd(knob, `translateX(${share * 100}%)`, 'translateX(100%)', runMs),
+              runToEnd(fillBar, `scaleX(${share})`, 'scaleX(1)', runMs, stepped),
+              runToEnd(knob, `translateX(${share * 100}%)`, 'translateX(100%)', runMs, stepped),
             ];
       runningFrom.current = runMs === undefined ? undefined : input;
     }
@@ -104,7 +109,7 @@ export const SeekBar = memo(function SeekBar({
     setAttribute(bar, 'aria-valuetext', timeLabel(frame.shown));
     setText(elapsedLabel, timeLabel(positionMs));
     setText(remainingLabel, timeLabel(durationMs - positionMs));
-  }, []);
+  }, [reducedMotion]);
 
   useEffect(() => {
     // Every input is kept, so that a key or a drag starts from where the running thumb is now.
@@ -209,7 +214,7 @@ export const SeekBar = memo(function SeekBar({
           touchAction: 'none',
           cursor: 'pointer',
           outline: 'none',
-          '&:focus-visible [data-thumb]': { boxShadow: `0 0 0 6px ${alpha(colourScheme.primary, 0.3)}` },
+          '&:focus-visible': theme.applyFocusVisible('outset'),
         }}
       >
         <Box
@@ -287,11 +292,20 @@ function setAttribute(element: HTMLElement, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
-/** Moves a part of the bar from `from` to `to` at an even pace on the compositor, with no page frames. */
-function runToEnd(element: HTMLElement, from: string, to: string, runMs: number): Animation {
+/**
+ * Moves a part of the bar from `from` to `to` at an even pace on the compositor, with no page frames;
+ * where less motion is asked for, in a step a second instead of a glide.
+ */
+function runToEnd(
+  element: HTMLElement,
+  from: string,
+  to: string,
+  runMs: number,
+  stepped: boolean,
+): Animation {
   return element.animate([{ transform: from }, { transform: to }], {
     duration: runMs,
-    easing: 'linear',
+    easing: stepped ? `steps(${Math.max(1, Math.round(runMs / 1000))}, end)` : 'linear',
     fill: 'forwards',
   });
 }

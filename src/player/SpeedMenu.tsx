@@ -45,6 +45,8 @@ export const SpeedMenu = memo(function SpeedMenu({
         </Button>
       </Tooltip>
       <Menu
+        // In place, so that it stays inside the landmark of the control that opens it.
+        disablePortal
         id="speed-menu"
         open={anchor !== null}
         anchorEl={anchor}

@@ -9,6 +9,7 @@ import { LaunchNoticeLayer } from './LaunchNoticeLayer';
 import { OfflineStatusLayer } from './OfflineStatusLayer';
 import { RouteStackView } from './RouteStackView';
 import { buildRouteTable, type ScreenKinds } from './routeTable';
+import { ScreenFocus, ScreenFocusContext } from './screenFocus';
 
 export interface RootAppProps {
   readonly definition: AppDefinition;
@@ -27,6 +28,7 @@ export function RootApp({ definition, services, screenKinds, baseline }: RootApp
   const [routeNavigator] = useState(
     () => new RouteNavigator(definition.initialRoute, platform.systemNavigation, platform.crashReports),
   );
+  const [screenFocus] = useState(() => new ScreenFocus(platform.userInterface.afterNextFrame));
   const routeTable = useMemo(() => buildRouteTable(definition, screenKinds), [definition, screenKinds]);
 
   useEffect(() => {
@@ -35,18 +37,25 @@ export function RootApp({ definition, services, screenKinds, baseline }: RootApp
   }, [definition, platform, services]);
 
   useEffect(() => () => routeNavigator.dispose(), [routeNavigator]);
+  useEffect(() => () => screenFocus.dispose(), [screenFocus]);
 
   return (
     <AppDefinitionContext.Provider value={definition}>
       <AppServicesContext.Provider value={services}>
         <RouteNavigatorContext.Provider value={routeNavigator}>
-          <AppThemeProvider theme={muiThemeFor(definition.theme)}>
-            {baseline}
-            <RouteStackView routeNavigator={routeNavigator} routeTable={routeTable} definition={definition} />
-            {services.ratePrompt?.dialogLayer()}
-            <LaunchNoticeLayer notice={definition.launchNotice} services={services} />
-            <OfflineStatusLayer platform={platform} />
-          </AppThemeProvider>
+          <ScreenFocusContext.Provider value={screenFocus}>
+            <AppThemeProvider theme={muiThemeFor(definition.theme)}>
+              {baseline}
+              <RouteStackView
+                routeNavigator={routeNavigator}
+                routeTable={routeTable}
+                definition={definition}
+              />
+              {services.ratePrompt?.dialogLayer()}
+              <LaunchNoticeLayer notice={definition.launchNotice} services={services} />
+              <OfflineStatusLayer platform={platform} />
+            </AppThemeProvider>
+          </ScreenFocusContext.Provider>
         </RouteNavigatorContext.Provider>
       </AppServicesContext.Provider>
     </AppDefinitionContext.Provider>

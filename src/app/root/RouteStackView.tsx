@@ -1,10 +1,11 @@
-import { memo, Suspense } from 'react';
+import { memo, Suspense, useEffect } from 'react';
 import { useStream } from '../../state/useStream';
 import type { AppDefinition } from '../definition/records';
 import type { RouteInstance, RouteNavigator } from '../navigation/routeNavigator';
 import { RouteInstanceContext, useAppServices } from './appContext';
 import { FailureBoundary } from './FailureBoundary';
 import type { RouteBuilder } from './routeTable';
+import { useScreenFocus } from './screenFocus';
 
 /**
  * Draws every route of the stack; the routes beneath the top stay mounted (their state and scroll
@@ -12,7 +13,8 @@ import type { RouteBuilder } from './routeTable';
  * its own code, so a screen loading on top never blanks the ones beneath. Each screen learns its own
  * entry of the stack from the route instance context. A screen that fails to draw (its code out of
  * reach, a fault in it) is reported and left, back to the screen beneath, where opening it again
- * tries again; the rest of the app stays up. Memoised: it draws again only when the stack
+ * tries again; the rest of the app stays up. A route that comes to the top, drawn, takes the
+ * keyboard focus. Memoised: it draws again only when the stack
  * changes, never because something above it did.
  */
 export const RouteStackView = memo(function RouteStackView({
@@ -25,6 +27,7 @@ export const RouteStackView = memo(function RouteStackView({
   definition: AppDefinition;
 }) {
   const { platform } = useAppServices();
+  const screenFocus = useScreenFocus();
   const routes = useStream(routeNavigator.routesStream, routeNavigator.routes);
 
   const failed = (route: RouteInstance, error: unknown) => {
@@ -39,6 +42,7 @@ export const RouteStackView = memo(function RouteStackView({
     return (
       <div
         key={route.key}
+        ref={(element) => screenFocus?.register(route.key, element)}
         data-route={route.name}
         inert={!top}
         aria-hidden={!top}
@@ -46,10 +50,22 @@ export const RouteStackView = memo(function RouteStackView({
       >
         <RouteInstanceContext.Provider value={route}>
           <FailureBoundary onFailure={(error) => failed(route, error)}>
-            <Suspense fallback={null}>{routeTable.get(route.name)?.(definition) ?? null}</Suspense>
+            <Suspense fallback={null}>
+              <FocusOnArrival routeKey={route.key} top={top} />
+              {routeTable.get(route.name)?.(definition) ?? null}
+            </Suspense>
           </FailureBoundary>
         </RouteInstanceContext.Provider>
       </div>
     );
   });
 });
+
+/** Mounts with its route's screen, once that has drawn (it shares its wait), and tells when it is on top. */
+function FocusOnArrival({ routeKey, top }: { routeKey: number; top: boolean }) {
+  const screenFocus = useScreenFocus();
+  useEffect(() => {
+    if (top) screenFocus?.arrived(routeKey);
+  }, [screenFocus, routeKey, top]);
+  return null;
+}

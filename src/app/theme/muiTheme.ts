@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AppTheme, ColourScheme, TextStyle, TextStyleRole, TextStyleSet } from '../definition/records';
 import { argbToCss, isOpaque } from './argbColour';
+import { focusRingColours } from './focusRing';
 
 /** Every font stack ends in the Arabic face, so Arabic titles draw in one consistent script. */
 export const arabicFallback = '"Noto Naskh Arabic"';
@@ -80,6 +81,24 @@ function typography(styles: TextStyleSet) {
   );
 }
 
+/**
+ * The keyboard focus indicator, through the toolkit's ring: the ring's line with its halo outside the
+ * control, turned inward by the toolkit where a control fills a clipping list edge to edge. A card's
+ * picture covers an inward shadow, so the card's highlight layer, drawn over the picture, carries it.
+ */
+function focusRing(primary: number) {
+  const { ring, halo } = focusRingColours(primary);
+  const [line, glow] = [argbToCss(ring), argbToCss(halo)];
+  return {
+    ring: { outlineColor: line, outlineWidth: 2, outlineOffset: 0, boxShadow: `0 0 0 4px ${glow}` },
+    overPicture: {
+      opacity: 1,
+      backgroundColor: 'transparent',
+      boxShadow: `inset 0 0 0 2px ${line}, inset 0 0 0 4px ${glow}`,
+    },
+  };
+}
+
 // Themes are shared records, so each is mapped once however many screens draw with it.
 const mapped = new WeakMap<AppTheme, Theme>();
 
@@ -98,7 +117,14 @@ function toMuiTheme(theme: AppTheme): Theme {
   const scheme = theme.colourScheme;
   const css = cssColourScheme(scheme);
   const bodyFont = textStyles.body1;
+  const focus = focusRing(scheme.primary);
   return createTheme({
+    focusVisible: focus.ring,
+    components: {
+      MuiCardActionArea: {
+        styleOverrides: { focusHighlight: { '.Mui-focusVisible > &': focus.overPicture } },
+      },
+    },
     palette: {
       mode: scheme.brightness,
       primary: { main: css.primary, dark: css.primaryVariant, contrastText: css.onPrimary },

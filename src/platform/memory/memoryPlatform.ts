@@ -238,6 +238,8 @@ export function memoryUserInterface(journal: Journal = []) {
     attached: [] as ReactNode[],
     title: '',
     frameCallbacks,
+    /** The system's motion setting, as a test sets it. */
+    reducedMotion: false,
     async attach(root: ReactNode) {
       journal.push('userInterface.attach');
       ui.attached.push(root);
@@ -249,6 +251,7 @@ export function memoryUserInterface(journal: Journal = []) {
       frameCallbacks.push(callback);
     },
     hasDrawnFirstScreen: () => false,
+    prefersReducedMotion: () => ui.reducedMotion,
     whenIdle(callback: () => void) {
       // Its own entry, so that the same callback asked for twice runs twice, as in the browser.
       const entry = () => callback();

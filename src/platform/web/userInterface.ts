@@ -40,6 +40,9 @@ export const webUserInterface = {
   hasDrawnFirstScreen() {
     return document.querySelector('head style[data-emotion]') !== null;
   },
+  prefersReducedMotion() {
+    return matchMedia('(prefers-reduced-motion: reduce)').matches;
+  },
   setTitle(title: string) {
     document.title = title;
   },

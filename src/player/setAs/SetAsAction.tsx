@@ -40,6 +40,8 @@ function KindMenu({
   useBackCloses(anchor !== null, onClose);
   return (
     <Menu
+      // In place, so that it stays inside the landmark of the control that opens it.
+      disablePortal
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { StateHolder } from '../../state/StateHolder';
 import { useStream } from '../../state/useStream';
+import type { PlayerAnnouncer } from '../PlayerAnnouncer';
 import type { PlayerMessages } from '../PlayerSnackbar';
 import type { IncompatibleVersionDialog, SetAsFeedback } from './setCurrentTrackAs';
 
@@ -17,7 +18,10 @@ export class SetAsFeedbackModel implements SetAsFeedback {
   private readonly dialog = new StateHolder<IncompatibleVersionDialog | undefined>(undefined);
   readonly dialogStream = this.dialog.stream;
 
-  constructor(private readonly messages: PlayerMessages) {}
+  constructor(
+    private readonly messages: PlayerMessages,
+    private readonly announcer: PlayerAnnouncer,
+  ) {}
 
   showDialog(dialog: IncompatibleVersionDialog): void {
     this.dialog.set(dialog);
@@ -27,8 +31,11 @@ export class SetAsFeedbackModel implements SetAsFeedback {
     this.dialog.set(undefined);
   }
 
+  // A note's snack bar comes and goes with it; the screen's standing live region reads it out. An
+  // error's snack bar is an alert, read out as it appears.
   showMessage(text: string): void {
     this.messages.show({ text, durationMs: messageDuration, tone: 'note' });
+    this.announcer.say(text);
   }
 
   showError(text: string): void {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 
 const rowHeight = 40;
@@ -50,6 +51,7 @@ export function DurationWheel({
   value: number;
   onChange: (value: number) => void;
 }) {
+  const theme = useTheme();
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(value);
 
@@ -117,7 +119,7 @@ export function DurationWheel({
           overscrollBehavior: 'contain',
           py: `${padding}px`,
           boxSizing: 'border-box',
-          '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2, borderRadius: 1 },
+          '&:focus-visible': { ...theme.applyFocusVisible('outset'), borderRadius: 1 },
         }}
       >
         {Array.from({ length: count }, (_, index) => (

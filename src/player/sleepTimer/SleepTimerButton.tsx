@@ -13,7 +13,16 @@ import { SleepTimerSheet } from './SleepTimerSheet';
  * Idle, opens the picker; running, shows the time left and cancels on a tap. Each visit of the
  * screen has its own countdown, which goes on after the screen has closed.
  */
-export function SleepTimerButton({ clock, player }: { clock: Clock; player: SleepTimerPlayer }) {
+export function SleepTimerButton({
+  clock,
+  player,
+  announce,
+}: {
+  clock: Clock;
+  player: SleepTimerPlayer;
+  /** Tells assistive technology that the countdown started or was cancelled. */
+  announce: (text: string) => void;
+}) {
   const theme = useTheme();
   const [countdown] = useState(() => new SleepTimerCountdown(clock, player));
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -29,7 +38,11 @@ export function SleepTimerButton({ clock, player }: { clock: Clock; player: Slee
         color="inherit"
         startIcon={running ? <Cancel /> : <NightlightRound />}
         aria-label={running ? `${text}, cancel` : text}
-        onClick={() => (running ? countdown.cancel() : setSheetOpen(true))}
+        onClick={() => {
+          if (!running) return setSheetOpen(true);
+          countdown.cancel();
+          announce('Sleep timer cancelled');
+        }}
         sx={{
           borderColor: alpha(theme.app.colourScheme.onBackground, 0.5),
           borderWidth: '0.3px',
@@ -48,6 +61,7 @@ export function SleepTimerButton({ clock, player }: { clock: Clock; player: Slee
         onOk={() => {
           countdown.start();
           setSheetOpen(false);
+          announce(`Sleep timer set: ${countdownText(countdown.remainingSeconds)}`);
         }}
       />
     </>

@@ -1,0 +1,42 @@
+import type { Argb } from '../definition/records';
+
+/** WCAG relative luminance of the colour's red, green and blue (its alpha left out). */
+export function relativeLuminance(colour: Argb): number {
+  const channel = (shift: number) => {
+    const value = ((colour >>> shift) & 0xff) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [lighter, darker] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return ((lighter as number) + 0.05) / ((darker as number) + 0.05);
+}
+
+const white = 0xffffffff;
+
+/**
+ * Two lines side by side stand at least 3:1 against any colour beneath them, one or the other, when
+ * they stand at least 9:1 against each other (the worst colour between them has the square root of
+ * that against both).
+ */
+export const ringAgainstHalo = 9;
+
+/** The colour scaled toward black, in 5 % steps, until it stands `ringAgainstHalo` against white. */
+function darkenedForRing(colour: Argb): Argb {
+  for (let share = 1; share > 0; share -= 0.05) {
+    const scaled = (shift: number) => Math.round(((colour >>> shift) & 0xff) * share) << shift;
+    const candidate = (0xff000000 | scaled(16) | scaled(8) | scaled(0)) >>> 0;
+    if (contrastRatio(candidate, white) >= ringAgainstHalo) return candidate;
+  }
+  return 0xff000000;
+}
+
+/**
+ * The keyboard focus indicator's colours: a line of the theme's primary colour, darkened as far as
+ * needed, with a white halo beside it, so that it shows on the bars, the pictures and the dialogs.
+ */
+export function focusRingColours(primary: Argb): { readonly ring: Argb; readonly halo: Argb } {
+  return { ring: darkenedForRing(primary), halo: white };
+}
