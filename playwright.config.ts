@@ -9,6 +9,8 @@ const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
 
 // Engine tests run on a harness page of their own (tests/harness), built and served beside the app.
 const audioSpecs = /\/audio[^/]*\.e2e\.ts$/;
+// Whole journeys through the app, each a user's walk from the start: they run once, never retried.
+const journeys = /\/journeys\/[^/]*\.e2e\.ts$/;
 
 const browser = {
   ...devices['Desktop Chrome'],
@@ -44,7 +46,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: audioSpecs, use: browser },
+    { name: 'chromium', testIgnore: [audioSpecs, journeys], use: browser },
+    { name: 'journeys', testMatch: journeys, retries: 0, timeout: 90_000, use: browser },
     { name: 'audio', testMatch: audioSpecs, use: { ...browser, baseURL: `http://127.0.0.1:${harnessPort}` } },
   ],
   webServer: [

@@ -49,6 +49,10 @@ export function DashboardTile({
           border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColour)}`,
           pointerEvents: 'none',
         },
+        // The picture covers the action area's own ring; the border, drawn over all, carries it inside.
+        '&:has(:focus-visible)::after': {
+          boxShadow: `inset 0 0 0 2px ${theme.app.focusRing.line}, inset 0 0 0 4px ${theme.app.focusRing.glow}`,
+        },
       }}
     >
       <CardActionArea onClick={onTap} sx={{ position: 'absolute', inset: 0 }}>

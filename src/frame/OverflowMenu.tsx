@@ -25,6 +25,8 @@ export function OverflowMenu({
     <Menu
       // In place, so that it stays inside the landmark of the control that opens it.
       disablePortal
+      // Closing, it takes no focus: the next Tab would land in it, where it still stands in place.
+      inert={anchor === null}
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}

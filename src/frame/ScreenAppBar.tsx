@@ -78,7 +78,8 @@ export function ScreenAppBar({
           // Focus lands here when the screen opens, for a screen reader to read on from.
           tabIndex={-1}
           noWrap
-          sx={{ flex: 1, color: 'inherit', paddingInlineStart: '16px' }}
+          // Not a control: the browser's ring would only stand beside the app bar's buttons.
+          sx={{ flex: 1, color: 'inherit', paddingInlineStart: '16px', '&:focus': { outline: 'none' } }}
         >
           {screen.title}
         </Typography>

@@ -24,11 +24,14 @@ export class PlayerAnnouncer {
   };
 }
 
-/** The live region, there from the screen's start so that what it is given is read out. */
+/**
+ * The live region, there from the screen's start so that what it is given is read out: a log, read
+ * politely in order, beside the snack bar's own status.
+ */
 export const AnnouncerRegion = memo(function AnnouncerRegion({ announcer }: { announcer: PlayerAnnouncer }) {
   const said = useStream(announcer.saidStream, { lines: [], key: 0 });
   return (
-    <Box role="status" aria-live="polite" sx={visuallyHidden}>
+    <Box role="log" aria-live="polite" aria-label="Player announcements" sx={visuallyHidden}>
       {/* New elements each time, so that a repeated text is read again. */}
       <span key={said.key}>
         {said.lines.map((line) => (

@@ -47,6 +47,8 @@ export const SpeedMenu = memo(function SpeedMenu({
       <Menu
         // In place, so that it stays inside the landmark of the control that opens it.
         disablePortal
+        // Closing, it takes no focus: the next Tab would land in it, where it still stands in place.
+        inert={anchor === null}
         id="speed-menu"
         open={anchor !== null}
         anchorEl={anchor}

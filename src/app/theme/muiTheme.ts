@@ -26,6 +26,8 @@ export interface AppThemeExtras {
     readonly borderWidth: number;
   };
   readonly icon: { readonly colour: string; readonly size: number; readonly opacity: number };
+  /** The focus indicator's line and its halo, for a control that draws its own. */
+  readonly focusRing: { readonly line: string; readonly glow: string };
   readonly definition: AppTheme;
 }
 
@@ -83,18 +85,18 @@ function typography(styles: TextStyleSet) {
 
 /**
  * The keyboard focus indicator, through the toolkit's ring: the ring's line with its halo outside the
- * control, turned inward by the toolkit where a control fills a clipping list edge to edge. A card's
- * picture covers an inward shadow, so the card's highlight layer, drawn over the picture, carries it.
+ * control, turned inward by the toolkit where a control fills a clipping list edge to edge.
  */
 function focusRing(primary: number) {
   const { ring, halo } = focusRingColours(primary);
-  const [line, glow] = [argbToCss(ring), argbToCss(halo)];
+  const colours = { line: argbToCss(ring), glow: argbToCss(halo) };
   return {
-    ring: { outlineColor: line, outlineWidth: 2, outlineOffset: 0, boxShadow: `0 0 0 4px ${glow}` },
-    overPicture: {
-      opacity: 1,
-      backgroundColor: 'transparent',
-      boxShadow: `inset 0 0 0 2px ${line}, inset 0 0 0 4px ${glow}`,
+    colours,
+    ring: {
+      outlineColor: colours.line,
+      outlineWidth: 2,
+      outlineOffset: 0,
+      boxShadow: `0 0 0 4px ${colours.glow}`,
     },
   };
 }
@@ -120,11 +122,6 @@ function toMuiTheme(theme: AppTheme): Theme {
   const focus = focusRing(scheme.primary);
   return createTheme({
     focusVisible: focus.ring,
-    components: {
-      MuiCardActionArea: {
-        styleOverrides: { focusHighlight: { '.Mui-focusVisible > &': focus.overPicture } },
-      },
-    },
     palette: {
       mode: scheme.brightness,
       primary: { main: css.primary, dark: css.primaryVariant, contrastText: css.onPrimary },
@@ -157,6 +154,7 @@ function toMuiTheme(theme: AppTheme): Theme {
         size: theme.iconStyle.size,
         opacity: theme.iconStyle.opacity,
       },
+      focusRing: focus.colours,
       definition: theme,
     },
   });

@@ -42,6 +42,8 @@ function KindMenu({
     <Menu
       // In place, so that it stays inside the landmark of the control that opens it.
       disablePortal
+      // Closing, it takes no focus: the next Tab would land in it, where it still stands in place.
+      inert={anchor === null}
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}
