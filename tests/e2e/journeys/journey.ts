@@ -84,12 +84,17 @@ export function focused(page: Page): Promise<{ tag: string; name: string }> {
   });
 }
 
-/** Waits until no fade or slide runs on the page (the ripples' endless pulse aside). */
+/**
+ * Waits until no fade or slide runs on the page: the ripples' endless pulse and the seek thumb's run
+ * along the track, which lasts as long as the playback, aside.
+ */
 export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation instanceof CSSAnimation || animation.playState !== 'running'),
+    document.getAnimations().every((animation) => {
+      if (animation instanceof CSSAnimation || animation.playState !== 'running') return true;
+      const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+      return frames.some((frame) => String(frame.transform ?? '').match(/^(translateX|scaleX)/));
+    }),
   );
 }
 
@@ -196,7 +201,8 @@ export const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate
 /** Leaves the rating values of earlier runs that make the rate prompt due at this launch. */
 export async function rateDueAtLaunch(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (localStorage.getItem('pref:rateApp_launches') !== null) return;
+    // The app's own page only: its frames may have no storage to read.
+    if (window !== window.top || localStorage.getItem('pref:rateApp_launches') !== null) return;
     const store = (key: string, t: string, v: unknown) =>
       localStorage.setItem(`pref:${key}`, JSON.stringify({ t, v }));
     store('rateApp_minimumDate', 'int', 1);
