@@ -38,7 +38,7 @@ const scriptMotions = (page: Page) =>
             moves('transform') && frames.some((frame) => String(frame.transform).startsWith('translateY')),
           fades: moves('opacity'),
           thumb: frames.some((frame) => String(frame.transform).startsWith('translateX')),
-          easing: effect.getTiming().easing,
+          easing: effect.getTiming().easing ?? '',
         };
       }),
   );
