@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { archiveTitle, button, expect, launch, screenHeading, test, tile, websiteTitle } from './journey';
+
+/** The page a web page screen shows, by the frame's name: its screen's title. */
+const shown = (page: Page, title: string) => page.getByRole('main').getByTitle(title).contentFrame();
+
+test.beforeEach(async ({ page }) => launch(page));
+
+test('web pages: the archive, a link inside it and back; the website', async ({ page }) => {
+  await page.route('http://quran.example.org/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<title>Quran online</title><h1>Quran</h1>',
+    }),
+  );
+  await page.route('https://quran.example.org/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<title>Quran online</title><h1>Quran</h1>',
+    }),
+  );
+  await tile(page, archiveTitle).click();
+  await expect(screenHeading(page)).toHaveText(archiveTitle);
+  await expect(shown(page, archiveTitle).getByRole('heading', { name: 'Surahs 78 to 114' })).toBeVisible();
+  await shown(page, archiveTitle)
+    .getByRole('link', { name: /An-Naba/ })
+    .first()
+    .click();
+  await expect(shown(page, archiveTitle).getByRole('link', { name: 'All surahs' }).first()).toBeVisible();
+  await expect(shown(page, archiveTitle).getByText('78. An-Naba · The Tidings')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(shown(page, archiveTitle).getByRole('heading', { name: 'Surahs 78 to 114' })).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(screenHeading(page)).toHaveText('Juz Amma for Kids');
+
+  await tile(page, websiteTitle).click();
+  await expect(screenHeading(page)).toHaveText(websiteTitle);
+  await expect(shown(page, websiteTitle).getByRole('heading', { name: 'Quran' })).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(screenHeading(page)).toHaveText('Juz Amma for Kids');
+});
+
+test('the website offline shows the app’s own error page', async ({ page, context }) => {
+  // The app has been kept for offline use and is opened again offline: only the website is out of reach.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await tile(page, websiteTitle).click();
+  await expect(screenHeading(page)).toHaveText(websiteTitle);
+  await expect(
+    shown(page, websiteTitle).getByRole('heading', { name: 'This page could not be loaded' }),
+  ).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(screenHeading(page)).toHaveText('Juz Amma for Kids');
+});
