@@ -122,23 +122,15 @@ async function pixels(shot: Buffer): Promise<{ data: Buffer; width: number; chan
  * How many pixels of the band around a control's edge (8 inside to 6 outside) change by at least
  * 3:1 between the two pictures of the screen: the focus indicator, as the guidelines measure it.
  */
-async function ringPixels(unfocused: Buffer, focusedShot: Buffer, box: Box, viewport: Box): Promise<number> {
+async function ringPixels(unfocused: Buffer, focusedShot: Buffer, box: Box, clip: Box): Promise<number> {
   const [before, after] = await Promise.all([pixels(unfocused), pixels(focusedShot)]);
   let count = 0;
   const inside = (x: number, y: number, grow: number) =>
     x >= box.x - grow && x < box.x + box.width + grow && y >= box.y - grow && y < box.y + box.height + grow;
-  for (
-    let y = Math.max(0, Math.floor(box.y - 6));
-    y < Math.min(viewport.height, box.y + box.height + 6);
-    y += 1
-  ) {
-    for (
-      let x = Math.max(0, Math.floor(box.x - 6));
-      x < Math.min(viewport.width, box.x + box.width + 6);
-      x += 1
-    ) {
+  for (let y = clip.y; y < clip.y + clip.height; y += 1) {
+    for (let x = clip.x; x < clip.x + clip.width; x += 1) {
       if (inside(x, y, -8)) continue;
-      const at = (y * before.width + x) * before.channels;
+      const at = ((y - clip.y) * before.width + (x - clip.x)) * before.channels;
       const a = luminance(before.data[at] ?? 0, before.data[at + 1] ?? 0, before.data[at + 2] ?? 0);
       const b = luminance(after.data[at] ?? 0, after.data[at + 1] ?? 0, after.data[at + 2] ?? 0);
       if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) count += 1;
@@ -176,15 +168,24 @@ export async function expectFocusRing(page: Page, name: string): Promise<void> {
     const { x, y, width, height } = element.getBoundingClientRect();
     return { x, y, width, height };
   });
-  const focusedShot = await page.screenshot({ caret: 'hide' });
+  // The band 6 pixels out from the control, within the viewport.
+  const left = Math.max(0, Math.floor(box.x - 6));
+  const top = Math.max(0, Math.floor(box.y - 6));
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.min(viewport.width, Math.ceil(box.x + box.width + 6)) - left,
+    height: Math.min(viewport.height, Math.ceil(box.y + box.height + 6)) - top,
+  };
+  const focusedShot = await page.screenshot({ caret: 'hide', clip });
   const withoutRing = await page.addStyleTag({
     content:
       ':focus-visible { outline-style: none !important; box-shadow: none !important; }' +
       ':has(> :focus-visible)::after { box-shadow: none !important; }',
   });
-  const unfocused = await page.screenshot({ caret: 'hide' });
+  const unfocused = await page.screenshot({ caret: 'hide', clip });
   await withoutRing.evaluate((style) => (style as Element).remove());
-  const changed = await ringPixels(unfocused, focusedShot, box, { x: 0, y: 0, ...viewport });
+  const changed = await ringPixels(unfocused, focusedShot, box, clip);
   if (process.env.RING_DEBUG) {
     const { writeFileSync } = await import('node:fs');
     writeFileSync('/tmp/a11y-ring-focused.png', focusedShot);
