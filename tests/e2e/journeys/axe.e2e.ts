@@ -18,6 +18,9 @@ import {
   websiteTitle,
 } from './journey';
 
+// The checker goes into the page as an inline script, which the page's own policy refuses.
+test.use({ bypassCSP: true });
+
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** A contrast finding whose text is drawn in one of the App definition's own colours: the app's maker chose it. */
@@ -105,7 +108,7 @@ test('axe finds nothing serious on any state the app reaches', async ({ page }) 
   await expectNoSeriousViolations(page, 'the playlist panel');
   await button(page, 'Playlist').click();
   await expect(page.getByRole('list', { name: 'Playlist' })).toBeHidden();
-  await button(page, 'Change playback speed').click();
+  await button(page, /^Change playback speed/).click();
   await expect(page.getByRole('menu')).toBeVisible();
   await expectNoSeriousViolations(page, 'the speed menu');
   await page.keyboard.press('Escape');

@@ -123,14 +123,14 @@ test('keyboard only: the dashboard, the player and every menu, sheet and dialog'
   await expect(page.getByRole('list', { name: 'Playlist' })).toBeHidden();
 
   // The speed menu: Escape closes it and the focus is back on its button.
-  await tabTo(page, 'Change playback speed');
+  await tabTo(page, /^Change playback speed/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toBeVisible();
   await page.keyboard.press('ArrowDown');
   await expectFocusRing(page, 'a speed');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toBeHidden();
-  await expectFocusOn(page, 'Change playback speed');
+  await expectFocusOn(page, 'Change playback speed, 1.0x');
 
   // The sleep timer's sheet: its wheels take the focus, Escape closes it like "Cancel".
   await tabTo(page, 'Sleep timer');

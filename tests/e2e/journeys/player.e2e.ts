@@ -70,9 +70,9 @@ test('player: play, pause, skip, the playlist, seek, speed, repeat, a sleep time
   await seekBar(page).press('ArrowRight');
   await expect.poll(() => position(page)).toBeGreaterThanOrEqual(4000);
 
-  await button(page, 'Change playback speed').click();
+  await button(page, /^Change playback speed/).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
-  await expect(button(page, 'Change playback speed')).toHaveText('1.5x');
+  await expect(button(page, /^Change playback speed/)).toHaveText('1.5x');
 
   await button(page, 'Repeat').click();
   await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
@@ -83,7 +83,7 @@ test('player: play, pause, skip, the playlist, seek, speed, repeat, a sleep time
   await button(page, 'Sleep timer').click();
   const seconds = sleepSheet(page).getByRole('spinbutton', { name: 'Seconds' });
   await seconds.focus();
-  for (let i = 0; i < 3; i += 1) await seconds.press('ArrowDown');
+  for (let i = 0; i < 3; i += 1) await seconds.press('ArrowUp');
   await expect(seconds).toHaveAttribute('aria-valuenow', '3');
   await button(sleepSheet(page), 'Ok').click();
   await expect(sleepSheet(page)).toBeHidden();

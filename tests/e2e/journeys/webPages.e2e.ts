@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
+import { relaunchOffline } from '../fixtures';
 import { archiveTitle, button, expect, launch, screenHeading, test, tile, websiteTitle } from './journey';
 
 /** The page a web page screen shows, by the frame's name: its screen's title. */
 const shown = (page: Page, title: string) => page.getByRole('main').getByTitle(title).contentFrame();
-
-test.beforeEach(async ({ page }) => launch(page));
 
 test('web pages: the archive, a link inside it and back; the website', async ({ page }) => {
   await page.route('http://quran.example.org/**', (route) =>
@@ -21,6 +20,7 @@ test('web pages: the archive, a link inside it and back; the website', async ({ 
       body: '<title>Quran online</title><h1>Quran</h1>',
     }),
   );
+  await launch(page);
   await tile(page, archiveTitle).click();
   await expect(screenHeading(page)).toHaveText(archiveTitle);
   await expect(shown(page, archiveTitle).getByRole('heading', { name: 'Surahs 78 to 114' })).toBeVisible();
@@ -44,11 +44,7 @@ test('web pages: the archive, a link inside it and back; the website', async ({ 
 
 test('the website offline shows the app’s own error page', async ({ page, context }) => {
   // The app has been kept for offline use and is opened again offline: only the website is out of reach.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await context.setOffline(true);
-  await page.reload();
+  await relaunchOffline(page, context);
   await tile(page, websiteTitle).click();
   await expect(screenHeading(page)).toHaveText(websiteTitle);
   await expect(
