@@ -14,8 +14,8 @@ import { useScreenFocus } from './screenFocus';
  * entry of the stack from the route instance context. A screen that fails to draw (its code out of
  * reach, a fault in it) is reported and left, back to the screen beneath, where opening it again
  * tries again; the rest of the app stays up. A route that comes to the top, drawn, takes the
- * keyboard focus. Memoised: it draws again only when the stack
- * changes, never because something above it did.
+ * keyboard focus. Memoised: it draws again only when the stack changes, never because something
+ * above it did.
  */
 export const RouteStackView = memo(function RouteStackView({
   routeNavigator,

@@ -1,13 +1,11 @@
 import { createContext, useContext } from 'react';
 
-const firstControl =
-  'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"]):not([disabled])';
-
 /**
  * Where keyboard focus goes when the screen under the user changes: to the new top screen's heading
- * (its first control where it has none), so that a screen reader reads on from there rather than
- * from the top of the page. Focus that falls to the page itself (a dialog that nothing opened has
- * closed, the focused control turned disabled or went away) is brought back to the top screen.
+ * (every screen's app bar has one, focusable from script), so that a screen reader reads on from
+ * there rather than from the top of the page. Focus that falls to the page itself (a dialog that
+ * nothing opened has closed, the focused control turned disabled or went away) is brought back to
+ * the top screen.
  */
 export class ScreenFocus {
   private readonly screens = new Map<number, HTMLElement>();
@@ -43,12 +41,10 @@ export class ScreenFocus {
     this.focusTop();
   }
 
-  /** Focuses the top screen's heading, or its first control where it has none. */
+  /** Focuses the top screen's heading. */
   focusTop(): void {
     const screen = this.top === undefined ? undefined : this.screens.get(this.top);
-    const target =
-      screen?.querySelector<HTMLElement>('h1[tabindex]') ?? screen?.querySelector<HTMLElement>(firstControl);
-    target?.focus({ preventScroll: true });
+    screen?.querySelector<HTMLElement>('h1[tabindex]')?.focus({ preventScroll: true });
   }
 
   dispose(): void {

@@ -10,8 +10,8 @@ export function relativeLuminance(colour: Argb): number {
 }
 
 export function contrastRatio(a: Argb, b: Argb): number {
-  const [lighter, darker] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return ((lighter as number) + 0.05) / ((darker as number) + 0.05);
+  const [x, y] = [relativeLuminance(a), relativeLuminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 const white = 0xffffffff;
