@@ -8,6 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useState } from 'react';
 import type { LaunchNotice } from '../definition/records';
 import { useAppServices, useBackClosesDialog } from './appContext';
+// Its slides and fades end at once where less motion is asked for.
+import '../../frame/reducedMotion.css';
 
 /**
  * Modal: neither a tap outside nor the escape key closes it; "OK" does, and so does the system back

@@ -37,7 +37,6 @@ export function RootApp({ definition, services, screenKinds, baseline }: RootApp
   }, [definition, platform, services]);
 
   useEffect(() => () => routeNavigator.dispose(), [routeNavigator]);
-  useEffect(() => () => screenFocus.dispose(), [screenFocus]);
 
   return (
     <AppDefinitionContext.Provider value={definition}>

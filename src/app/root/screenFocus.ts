@@ -22,6 +22,7 @@ export class ScreenFocus {
       return;
     }
     this.screens.set(key, element);
+    // Watched for as long as the page lives, as the root is.
     if (!this.watched) {
       this.watched = element.ownerDocument;
       this.watched.addEventListener('focusout', this.onFocusOut);
@@ -45,11 +46,6 @@ export class ScreenFocus {
   focusTop(): void {
     const screen = this.top === undefined ? undefined : this.screens.get(this.top);
     screen?.querySelector<HTMLElement>('h1[tabindex]')?.focus({ preventScroll: true });
-  }
-
-  dispose(): void {
-    this.watched?.removeEventListener('focusout', this.onFocusOut);
-    this.watched = undefined;
   }
 
   // Focus leaving for another element says where it went; leaving for nowhere is checked once the

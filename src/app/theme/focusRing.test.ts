@@ -13,8 +13,9 @@ describe('focus ring colours', () => {
     expect(contrastRatio(ring, halo)).toBeGreaterThanOrEqual(ringAgainstHalo);
   });
 
-  it('keeps a primary that is dark enough as it is', () => {
-    expect(focusRingColours(0xff15473a).ring).toBe(0xff15473a);
+  it("keeps the primary's hue, at a quarter of its strength", () => {
+    expect(focusRingColours(0xff206150).ring).toBe(0xff081814);
+    expect(focusRingColours(0xffffffff).ring).toBe(0xff3f3f3f);
   });
 
   // Any colour beneath the pair stands 3:1 against one of them: sampled over the grey scale and hues.

@@ -14,8 +14,6 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
-const white = 0xffffffff;
-
 /**
  * Two lines side by side stand at least 3:1 against any colour beneath them, one or the other, when
  * they stand at least 9:1 against each other (the worst colour between them has the square root of
@@ -23,20 +21,13 @@ const white = 0xffffffff;
  */
 export const ringAgainstHalo = 9;
 
-/** The colour scaled toward black, in 5 % steps, until it stands `ringAgainstHalo` against white. */
-function darkenedForRing(colour: Argb): Argb {
-  for (let share = 1; share > 0; share -= 0.05) {
-    const scaled = (shift: number) => Math.round(((colour >>> shift) & 0xff) * share) << shift;
-    const candidate = (0xff000000 | scaled(16) | scaled(8) | scaled(0)) >>> 0;
-    if (contrastRatio(candidate, white) >= ringAgainstHalo) return candidate;
-  }
-  return 0xff000000;
-}
-
 /**
- * The keyboard focus indicator's colours: a line of the theme's primary colour, darkened as far as
- * needed, with a white halo beside it, so that it shows on the bars, the pictures and the dialogs.
+ * The keyboard focus indicator's colours: a line of the theme's primary colour at a quarter of its
+ * strength, with a white halo beside it, so that it shows on the bars, the pictures and the
+ * dialogs. A quarter of any colour is dark enough: even white's (64, 64, 64) stands 9.9:1 against
+ * the halo.
  */
 export function focusRingColours(primary: Argb): { readonly ring: Argb; readonly halo: Argb } {
-  return { ring: darkenedForRing(primary), halo: white };
+  const quarter = (shift: number) => (((primary >>> shift) & 0xff) >>> 2) << shift;
+  return { ring: (0xff000000 | quarter(16) | quarter(8) | quarter(0)) >>> 0, halo: 0xffffffff };
 }

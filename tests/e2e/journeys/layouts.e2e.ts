@@ -43,6 +43,9 @@ async function expectControlsWhole(page: Page, state: string): Promise<void> {
   for (const control of all) {
     const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
     await control.scrollIntoViewIfNeeded();
+    // A snack bar's note (the offline one comes when it will) stands over the bottom row for its
+    // moment: each control is judged once none is up.
+    await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0, { timeout: 15_000 });
     const placed = await control.evaluate(
       (element, limit) => {
         const box = element.getBoundingClientRect();
