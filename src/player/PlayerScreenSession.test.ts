@@ -92,6 +92,35 @@ describe('PlayerScreenSession', () => {
     expect(host.values.state.playing).toBe(true);
   });
 
+  it('the seek bar wakes with the labels while the page is shown, and not at all while it is hidden', async () => {
+    const { open, host, player, platform, engines } = app();
+    const visit = open(2);
+    await until(() => host.values.queue.length === 2);
+    engines[0]?.reportDuration(100_000);
+    engines[0]?.report('ready');
+    await player.play();
+    const positions: number[] = [];
+    const subscription = visit.seekStream.subscribe((input) => positions.push(input.positionMs));
+    await until(() => positions.length > 0);
+    positions.length = 0;
+    platform.clock.advance(3_000);
+    // Three seconds: both labels turn once a second each, never more often.
+    expect(positions.length).toBeGreaterThanOrEqual(3);
+    expect(positions.length).toBeLessThanOrEqual(6);
+
+    platform.lifecycle.emit('paused');
+    await settle();
+    positions.length = 0;
+    platform.clock.advance(10_000);
+    expect(positions).toEqual([]);
+
+    platform.lifecycle.emit('resumed');
+    await until(() => positions.length > 0);
+    expect(positions[0]).toBeGreaterThanOrEqual(13_000);
+    subscription.unsubscribe();
+    visit.close();
+  });
+
   it.each([
     ['starts', backgroundEntryPoints, [[{ kind: 'BackgroundImageStart' }]]],
     ['does not start', {}, []],

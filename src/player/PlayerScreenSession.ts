@@ -1,12 +1,14 @@
 import {
   combineLatest,
   distinctUntilChanged,
+  EMPTY,
   filter,
   firstValueFrom,
   map,
-  type Observable,
+  Observable,
   Subject,
   type Subscription,
+  switchMap,
   take,
   takeUntil,
 } from 'rxjs';
@@ -22,11 +24,11 @@ import type { PlaybackItem } from '../audio/playlist/playbackItem';
 import { TrackListLoader } from '../audio/playlist/trackListLoader';
 import { TrackRepository } from '../audio/playlist/trackRepository';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
-import { positionRate } from '../audio/session/positionEstimate';
 import { initialPlaybackState, type SessionPlaybackState } from '../audio/session/sessionTypes';
-import type { Clock, Platform } from '../platform/ports';
+import type { AppLifecycle, Clock, Platform } from '../platform/ports';
 import type { PlaylistView } from './playlistRules';
 import type { SeekInput } from './seekBarRules';
+import { seekInputs } from './seekInputs';
 import type { TransportState } from './transportRules';
 
 export interface PlayerScreenSessionOptions {
@@ -85,14 +87,13 @@ export class PlayerScreenSession {
     this.playlistStream = combineLatest([player.queueStream, player.currentItemStream]).pipe(
       map(([queue, item]) => ({ queue, item })),
     );
-    const rate = player.playbackStateStream.pipe(map(positionRate), distinctUntilChanged());
-    this.seekStream = combineLatest([player.currentItemStream, player.positionStream, rate]).pipe(
-      map(([item, positionMs, positionMsPerMs]) => ({
-        durationMs: item?.duration ?? 0,
-        positionMs,
-        rate: positionMsPerMs,
-        atMs: this.clock.now(),
-      })),
+    const seekInputsWhileShown = combineLatest([player.playbackStateStream, player.currentItemStream]).pipe(
+      switchMap(([state, item]) => seekInputs(state, item?.duration, this.clock)),
+    );
+    // A hidden page draws nothing: the bar stops waking with it and starts again from the first
+    // state the connection reports on the way back.
+    this.seekStream = pageShown(platform.lifecycle).pipe(
+      switchMap((shown) => (shown ? seekInputsWhileShown : EMPTY)),
     );
     this.speedStream = player.playbackStateStream.pipe(
       map((state) => state.speed),
@@ -158,4 +159,12 @@ export class PlayerScreenSession {
       this.debugLog(`startService: ${String(error)}`);
     }
   }
+}
+
+/** Whether the page is shown: it is when the screen opens, then as the lifecycle says. */
+function pageShown(lifecycle: AppLifecycle): Observable<boolean> {
+  return new Observable<boolean>((subscriber) => {
+    subscriber.next(true);
+    return lifecycle.subscribe((state) => subscriber.next(state === 'resumed'));
+  }).pipe(distinctUntilChanged());
 }

@@ -11,6 +11,7 @@ import {
   player,
   pollAudio,
   rows,
+  setPageHidden,
   startOnDashboard,
   title,
   tracksFolder,
@@ -25,18 +26,6 @@ declare global {
   interface Window {
     playerDrawn?: string[];
   }
-}
-
-/** Hides or shows the page as switching apps does: the visibility the lifecycle port listens to. */
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isHidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** Lets the playing track run out on its own, as it does while nobody looks. */

@@ -1,16 +1,19 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp, tapTile, test } from './fixtures';
+import { setPageHidden } from './support/playerPage';
 
-// What the player costs a phone: main-thread time while it plays on screen (and, beside it, while
-// it stands paused), and the heap left behind by visits of it. The benchmark reads the printed
-// figures and holds them to its budgets; the heap budget holds here too. Busy time depends on
-// how loaded the machine is, so only the benchmark judges it.
+// What the player costs a phone: main-thread time while it plays on screen, while it plays with the
+// page hidden (and, beside them, while it stands paused), and the heap left behind by visits of it.
+// The benchmark reads the printed figures and holds them to its budgets; the heap budget holds here
+// too. Busy time depends on how loaded the machine is, so only the benchmark judges it.
 
 test.use({ serviceWorkers: 'block' });
-test.setTimeout(120_000);
+test.setTimeout(240_000);
 
-const heapGrowthBudgetBytes = 2 * 1024 * 1024;
-const visits = 20;
+/** Visits after which the heap is read: the first ones load the player's code and warm it up. */
+const warmVisits = 10;
+const visits = 60;
+const heapGrowthBudgetBytes = 100 * 1024;
 
 const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
 
@@ -45,7 +48,9 @@ async function leavePlayer(page: Page): Promise<void> {
   await expect(player(page)).toHaveCount(0);
 }
 
-test('the player on screen: main-thread time while paused and playing; visits leave no heap behind', async ({
+const tenths = (value: number) => Math.round(value * 10) / 10;
+
+test('the player: main-thread time while paused, playing and playing hidden; visits leave no heap behind', async ({
   page,
 }) => {
   await openApp(page);
@@ -59,21 +64,33 @@ test('the player on screen: main-thread time while paused and playing; visits le
   await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await page.waitForTimeout(1000);
   const busyMsPerSecond = await busyTime(page, cdp);
+  // A headless page cannot be hidden for real: it is told so, as switching apps tells it, and keeps
+  // drawing whatever it is asked to, so the figure holds everything the app still does.
+  await setPageHidden(page, true);
+  await page.waitForTimeout(1000);
+  const busyHiddenMsPerSecond = await busyTime(page, cdp);
+  await setPageHidden(page, false);
   await leavePlayer(page);
 
-  const afterOne = await heapAfterCollection(cdp);
-  for (let visit = 1; visit < visits; visit++) {
+  const heapAfter = new Map<number, number>([[1, await heapAfterCollection(cdp)]]);
+  for (let visit = 2; visit <= visits; visit++) {
     await visitPlayer(page);
     await leavePlayer(page);
+    if (visit === warmVisits || visit === visits) heapAfter.set(visit, await heapAfterCollection(cdp));
   }
-  const afterAll = await heapAfterCollection(cdp);
+  const [afterOne = 0, afterWarm = 0, afterAll = 0] = [1, warmVisits, visits].map((visit) =>
+    heapAfter.get(visit),
+  );
   const figures = {
-    busyMsPerSecond: Math.round(busyMsPerSecond * 10) / 10,
-    busyPausedMsPerSecond: Math.round(busyPausedMsPerSecond * 10) / 10,
+    busyMsPerSecond: tenths(busyMsPerSecond),
+    busyHiddenMsPerSecond: tenths(busyHiddenMsPerSecond),
+    busyPausedMsPerSecond: tenths(busyPausedMsPerSecond),
     heapAfterOneVisit: afterOne,
-    heapAfterVisits: afterAll,
+    warmVisits,
+    heapAfterWarmVisits: afterWarm,
     visits,
-    heapGrowth: afterAll - afterOne,
+    heapAfterVisits: afterAll,
+    heapGrowth: afterAll - afterWarm,
   };
   console.log(`player-load ${JSON.stringify(figures)}`);
   expect(figures.heapGrowth).toBeLessThan(heapGrowthBudgetBytes);

@@ -80,3 +80,15 @@ export async function startOnDashboard(page: Page): Promise<void> {
   await page.clock.install();
   await openApp(page);
 }
+
+/** Hides or shows the page as switching apps does: the visibility the lifecycle port listens to. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -3,6 +3,7 @@ import type { SessionRequest } from '../../../audio/session/sessionRequests';
 import type { SessionPlaybackState } from '../../../audio/session/sessionTypes';
 import type { SystemMediaControls } from '../../../audio/session/systemMediaControls';
 import type { FileAddress, TemporaryDirectory } from '../../ports';
+import { positionMeaningChanged, type ShownPosition, shownPositionOf } from './positionState';
 
 type RequestFor = (details: MediaSessionActionDetails) => SessionRequest;
 
@@ -28,6 +29,8 @@ interface Artwork {
 export class NavigatorMediaControls implements SystemMediaControls {
   private shownItem: PlaybackItem | undefined;
   private artwork: Artwork | undefined;
+  private shownPosition: ShownPosition | undefined;
+  private shownPlayback: MediaSessionPlaybackState | undefined;
 
   constructor(
     private readonly mediaSession: MediaSession,
@@ -41,18 +44,24 @@ export class NavigatorMediaControls implements SystemMediaControls {
   }
 
   show(item: PlaybackItem | undefined, state: SessionPlaybackState): void {
-    if (item !== this.shownItem) this.showItem(item);
+    if (item !== this.shownItem) {
+      this.showItem(item);
+      this.shownPosition = undefined;
+    }
     const active = state.playing && !['none', 'stopped', 'completed'].includes(state.processingState);
-    this.mediaSession.playbackState = active ? 'playing' : 'paused';
-    const duration = item?.duration;
-    if (duration !== undefined && duration > 0 && state.speed > 0) {
-      // The browser refuses a position past the duration.
-      const position = Math.min(Math.max(0, state.position), duration);
+    const playback = active ? 'playing' : 'paused';
+    if (playback !== this.shownPlayback) this.mediaSession.playbackState = playback;
+    this.shownPlayback = playback;
+    // Every published state passes here, many while nothing but the buffered part moved: the
+    // browser is told again only when the position means something new.
+    const position = shownPositionOf(item, state, active);
+    if (position && positionMeaningChanged(this.shownPosition, position)) {
       this.mediaSession.setPositionState({
-        duration: duration / 1000,
-        playbackRate: state.speed,
-        position: position / 1000,
+        duration: position.durationMs / 1000,
+        playbackRate: position.speed,
+        position: position.positionMs / 1000,
       });
+      this.shownPosition = position;
     }
   }
 
@@ -61,6 +70,8 @@ export class NavigatorMediaControls implements SystemMediaControls {
     this.mediaSession.metadata = null;
     this.mediaSession.playbackState = 'none';
     this.mediaSession.setPositionState();
+    this.shownPosition = undefined;
+    this.shownPlayback = undefined;
     this.shownItem = undefined;
     this.setArtwork(undefined);
   }

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import type { PlaybackItem } from '../../../audio/playlist/playbackItem';
+import { initialPlaybackState, type SessionPlaybackState } from '../../../audio/session/sessionTypes';
+import { positionMeaningChanged, shownPositionOf } from './positionState';
+
+const item: PlaybackItem = { id: 'asset:///1.mp3', album: '', title: 'One', duration: 60_000 };
+const state = (position: number, updateTime: number, changes: Partial<SessionPlaybackState> = {}) => ({
+  ...initialPlaybackState,
+  processingState: 'ready' as const,
+  playing: true,
+  position,
+  updateTime,
+  ...changes,
+});
+const shown = (position: number, at: number, moving = true, changes: Partial<SessionPlaybackState> = {}) =>
+  shownPositionOf(item, state(position, at, changes), moving);
+
+describe('the position the system controls are told', () => {
+  it.each([
+    ['nothing shown yet', undefined, shown(0, 0), true],
+    ['buffering progress on the course it runs', shown(10_000, 1_000), shown(12_000, 3_000), false],
+    ['a late report a little off the course', shown(10_000, 1_000), shown(12_300, 3_000), false],
+    ['a seek forward', shown(10_000, 1_000), shown(30_000, 3_000), true],
+    ['a seek back', shown(10_000, 1_000), shown(5_000, 3_000), true],
+    ['a stall while it runs', shown(10_000, 1_000), shown(10_000, 3_000), true],
+    ['paused, standing', shown(10_000, 1_000, false), shown(10_000, 9_000, false), false],
+    ['pause', shown(10_000, 1_000), shown(12_000, 3_000, false), true],
+    ['play', shown(10_000, 1_000, false), shown(10_000, 3_000), true],
+    ['another speed', shown(10_000, 1_000), shown(12_000, 3_000, true, { speed: 2 }), true],
+  ])('%s: told again %s', (_, before, next, changed) => {
+    if (!next) throw new Error('no position');
+    expect(positionMeaningChanged(before, next)).toBe(changed);
+  });
+
+  it('at double speed the course runs twice as fast', () => {
+    const before = shown(10_000, 1_000, true, { speed: 2 });
+    expect(positionMeaningChanged(before, shown(14_000, 3_000, true, { speed: 2 }) as never)).toBe(false);
+    expect(positionMeaningChanged(before, shown(12_000, 3_000, true, { speed: 2 }) as never)).toBe(true);
+  });
+
+  it('nothing is told without a length or a speed; a position is kept within the length', () => {
+    expect(shownPositionOf({ ...item, duration: undefined }, state(0, 0), true)).toBeUndefined();
+    expect(shownPositionOf(item, state(0, 0, { speed: 0 }), true)).toBeUndefined();
+    expect(shownPositionOf(item, state(70_000, 0), true)?.positionMs).toBe(60_000);
+  });
+});

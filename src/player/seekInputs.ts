@@ -1,0 +1,53 @@
+import { Observable } from 'rxjs';
+import { estimatedPosition, positionRate } from '../audio/session/positionEstimate';
+import type { SessionPlaybackState } from '../audio/session/sessionTypes';
+import type { Clock } from '../platform/ports';
+import type { SeekInput } from './seekBarRules';
+
+const second = 1000;
+/** Label changes this close together are drawn as one: a whole-second length turns both 1 ms apart. */
+const togetherMs = 20;
+
+/**
+ * The next whole millisecond after `positionMs` at which the elapsed or the remaining label shows
+ * another second: the elapsed one when the position reaches the next whole second, the remaining one
+ * just after the position passes `durationMs` less a whole number of seconds. When both turn within
+ * a few milliseconds, the later one, so that both are drawn at one wake.
+ */
+export function nextLabelChangeMs(durationMs: number, positionMs: number): number {
+  const elapsedChange = (Math.floor(positionMs / second) + 1) * second;
+  // With no length the remaining label shows the elapsed span, and turns with it.
+  if (durationMs <= positionMs) return elapsedChange;
+  const remainingSeconds = Math.floor((durationMs - positionMs) / second);
+  const remainingChange = Math.trunc(durationMs - remainingSeconds * second) + 1;
+  const [first, second_] = [elapsedChange, remainingChange].sort((a, b) => a - b) as [number, number];
+  return second_ - first <= togetherMs ? second_ : first;
+}
+
+/**
+ * What the seek bar draws from one published state: the estimated position now and, while it runs,
+ * again whenever a label would show another second. The thumb runs on by itself between them, so
+ * nothing wakes the page more often than a label changes.
+ */
+export function seekInputs(
+  state: SessionPlaybackState,
+  durationMs: number | undefined,
+  clock: Clock,
+): Observable<SeekInput> {
+  const rate = positionRate(state);
+  return new Observable<SeekInput>((subscriber) => {
+    let cancel: (() => void) | undefined;
+    const emit = () => {
+      cancel = undefined;
+      const atMs = clock.now();
+      const positionMs = estimatedPosition(state, atMs, durationMs);
+      const shownDurationMs = durationMs ?? 0;
+      subscriber.next({ durationMs: shownDurationMs, positionMs, rate, atMs });
+      if (rate <= 0 || (durationMs !== undefined && positionMs >= durationMs)) return;
+      const next = nextLabelChangeMs(shownDurationMs, positionMs);
+      cancel = clock.setTimeout(emit, Math.max(1, Math.ceil((next - positionMs) / rate)));
+    };
+    emit();
+    return () => cancel?.();
+  });
+}
