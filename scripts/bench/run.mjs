@@ -99,6 +99,9 @@ for (const [label, key] of [
   report(`tap-to-sound ${label}, bare <audio>`, tap[key].bare, ' ms');
   budget(`tap-to-sound ${label} ≤ bare + 50 ms`, tap[key].engine <= tap[key].bare + 50);
 }
+const coldRatio = tap.coldMedianMs.engine / tap.coldMedianMs.bare;
+report('tap-to-sound cold, app / bare', coldRatio);
+budget('tap-to-sound cold ≤ 1.1 × bare <audio>', coldRatio <= 1.1);
 
 const artwork = await artworkExtraction();
 for (const [size, ms] of Object.entries(artwork.medianMs)) report(`artwork extraction ${size}`, ms, ' ms');
@@ -108,10 +111,14 @@ budget('artwork extraction 50 MB ≤ 1.5 × 1 MB', artwork.ratio50to1 <= 1.5);
 const load = await playerLoad();
 report('player busy, paused', load.busyPausedMsPerSecond, ' ms/s');
 report('player busy, playing', load.busyMsPerSecond, ' ms/s');
+report('player busy, playing hidden', load.busyHiddenMsPerSecond, ' ms/s');
 report('heap after 1 player visit', load.heapAfterOneVisit, ' B');
+report(`heap after ${load.warmVisits} player visits`, load.heapAfterWarmVisits, ' B');
 report(`heap after ${load.visits} player visits`, load.heapAfterVisits, ' B');
-budget('player busy while playing < 30 ms/s', load.busyMsPerSecond < 30);
-budget(`heap growth over ${load.visits} visits < 2 MB`, load.heapGrowth < 2 * 1024 * 1024);
+report(`heap growth, visit ${load.warmVisits} to ${load.visits}`, load.heapGrowth, ' B');
+budget('player busy while playing < 5 ms/s', load.busyMsPerSecond < 5);
+budget('player busy while playing hidden < 1 ms/s', load.busyHiddenMsPerSecond < 1);
+budget(`heap growth from visit ${load.warmVisits} to ${load.visits} < 100 KB`, load.heapGrowth < 100 * 1024);
 
 const broken = budgets.filter((entry) => !entry.ok);
 for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);

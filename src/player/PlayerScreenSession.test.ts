@@ -9,6 +9,7 @@ import { settle } from '../audio/testing/sessionFixture';
 import { memoryMediaSession } from '../platform/memory/audio/memoryMediaSession';
 import { memoryPlatform } from '../platform/memory/memoryPlatform';
 import { PlayerScreenSession } from './PlayerScreenSession';
+import type { SeekInput } from './seekBarRules';
 
 const playlist = (count: number): Playlist => ({
   tracks: Array.from({ length: count }, (_, i) => ({
@@ -108,11 +109,17 @@ describe('PlayerScreenSession', () => {
     expect(positions.length).toBeGreaterThanOrEqual(3);
     expect(positions.length).toBeLessThanOrEqual(6);
 
+    const inputs: SeekInput[] = [];
+    const hidden = visit.seekStream.subscribe((input) => inputs.push(input));
+    inputs.length = 0;
     platform.lifecycle.emit('paused');
     await settle();
+    // The bar is held where it has run to, and nothing wakes it any more.
+    expect(inputs).toMatchObject([{ rate: 0, positionMs: 3_000 }]);
     positions.length = 0;
     platform.clock.advance(10_000);
     expect(positions).toEqual([]);
+    hidden.unsubscribe();
 
     platform.lifecycle.emit('resumed');
     await until(() => positions.length > 0);

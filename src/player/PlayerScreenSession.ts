@@ -1,16 +1,19 @@
 import {
   combineLatest,
+  defer,
   distinctUntilChanged,
   EMPTY,
   filter,
   firstValueFrom,
   map,
   Observable,
+  of,
   Subject,
   type Subscription,
   switchMap,
   take,
   takeUntil,
+  tap,
 } from 'rxjs';
 import type { Playlist } from '../app/definition/records';
 import {
@@ -28,7 +31,7 @@ import { initialPlaybackState, type SessionPlaybackState } from '../audio/sessio
 import type { AppLifecycle, Clock, Platform } from '../platform/ports';
 import type { PlaylistView } from './playlistRules';
 import type { SeekInput } from './seekBarRules';
-import { seekInputs } from './seekInputs';
+import { seekInputs, standingAt } from './seekInputs';
 import type { TransportState } from './transportRules';
 
 export interface PlayerScreenSessionOptions {
@@ -87,13 +90,18 @@ export class PlayerScreenSession {
     this.playlistStream = combineLatest([player.queueStream, player.currentItemStream]).pipe(
       map(([queue, item]) => ({ queue, item })),
     );
+    let lastSeekInput: SeekInput | undefined;
     const seekInputsWhileShown = combineLatest([player.playbackStateStream, player.currentItemStream]).pipe(
       switchMap(([state, item]) => seekInputs(state, item?.duration, this.clock)),
+      tap((input) => {
+        lastSeekInput = input;
+      }),
     );
-    // A hidden page draws nothing: the bar stops waking with it and starts again from the first
-    // state the connection reports on the way back.
+    // A hidden page draws nothing: the bar stands where it was and stops waking; on the way back it
+    // starts again from the first state the connection reports.
+    const standing = defer(() => (lastSeekInput ? of(standingAt(lastSeekInput, this.clock.now())) : EMPTY));
     this.seekStream = pageShown(platform.lifecycle).pipe(
-      switchMap((shown) => (shown ? seekInputsWhileShown : EMPTY)),
+      switchMap((shown) => (shown ? seekInputsWhileShown : standing)),
     );
     this.speedStream = player.playbackStateStream.pipe(
       map((state) => state.speed),

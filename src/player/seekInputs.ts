@@ -51,3 +51,10 @@ export function seekInputs(
     return () => cancel?.();
   });
 }
+
+/** The bar of `input` held where its thumb has run to by `nowMs`, as when the page is hidden. */
+export function standingAt(input: SeekInput, nowMs: number): SeekInput {
+  const ranTo = Math.trunc(input.positionMs + (nowMs - input.atMs) * input.rate);
+  const positionMs = input.durationMs > 0 ? Math.min(ranTo, input.durationMs) : ranTo;
+  return { ...input, positionMs, rate: 0, atMs: nowMs };
+}
