@@ -44,10 +44,9 @@ export class NavigatorMediaControls implements SystemMediaControls {
   }
 
   show(item: PlaybackItem | undefined, state: SessionPlaybackState): void {
-    if (item !== this.shownItem) {
-      this.showItem(item);
-      this.shownPosition = undefined;
-    }
+    // Another track starts its position afresh; the same one with a picture or length found does not.
+    if (item?.id !== this.shownItem?.id) this.shownPosition = undefined;
+    if (item !== this.shownItem) this.showItem(item);
     const active = state.playing && !['none', 'stopped', 'completed'].includes(state.processingState);
     const playback = active ? 'playing' : 'paused';
     if (playback !== this.shownPlayback) this.mediaSession.playbackState = playback;
