@@ -170,9 +170,12 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.unload();
     const generation = this.generation;
     this.pendingPosition = position > 0 ? position : undefined;
+    // The element starts fetching before the new item is announced: everyone who hears of it
+    // (the session, the system's controls) would otherwise hold back the first byte.
+    const opening = this.open(source, generation);
     this.enterItem(index);
     try {
-      await this.open(source, generation);
+      await opening;
     } catch (error) {
       if (generation === this.generation)
         this.fail(error instanceof PlatformError ? error : openFailure(error));
