@@ -38,7 +38,7 @@ const samplePeriodMs = Number(process.env.SOAK_SAMPLE_SECONDS ?? (minutes >= 5 ?
 const allowance = {
   // One track's picture and the engine's code warming up; far below what a leak reaches in hours.
   objectBytes: 512 * 1024,
-  timers: 3,
+  timers: 2,
   listeners: 12,
   objectUrls: 1,
   workers: 0,
@@ -222,7 +222,9 @@ class Evening {
   }
 
   async startPlaying(): Promise<void> {
-    await control(this.page, 'Change playback speed').click();
+    await player(this.page)
+      .getByRole('button', { name: /^Change playback speed/ })
+      .click();
     await this.page.getByRole('menuitem', { name: '2x' }).click();
     await pollAudio(this.page, (state) => state?.playbackRate).toBe(2);
     await control(this.page, 'Play').click();
@@ -307,8 +309,9 @@ class Evening {
     if (!(await control(this.page, 'Pause').isVisible())) await this.playOrPause();
     await sleepButton(this.page).click();
     const minutesWheel = sleepSheet(this.page).getByRole('spinbutton', { name: 'Minutes' });
+    await expect(sleepSheet(this.page)).toBeVisible();
     await minutesWheel.focus();
-    await this.page.keyboard.press('ArrowDown');
+    await this.page.keyboard.press('ArrowUp');
     await expect(minutesWheel).toHaveAttribute('aria-valuenow', '1');
     await sleepSheet(this.page).getByRole('button', { name: 'Ok' }).click();
     await expect(sleepSheet(this.page)).toBeHidden();
@@ -357,6 +360,12 @@ class Evening {
 }
 
 async function sample(page: Page, cdp: CDPSession, startedAt: number): Promise<Sample> {
+  // A tooltip's or a message's timer lives a moment; one that keeps rescheduling itself is always there.
+  const liveTimers: number[] = [];
+  for (let read = 0; read < 3; read++) {
+    if (read > 0) await page.waitForTimeout(1000);
+    liveTimers.push((await page.evaluate(() => window.soakCounts?.().timers)) ?? 0);
+  }
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
@@ -366,7 +375,7 @@ async function sample(page: Page, cdp: CDPSession, startedAt: number): Promise<S
     atS: Math.round((Date.now() - startedAt) / 1000),
     heapBytes: metric('JSHeapUsedSize'),
     objectBytes: await objectBytes(cdp),
-    timers: counts.timers,
+    timers: Math.min(...liveTimers),
     listeners: metric('JSEventListeners'),
     objectUrls: counts.objectUrls,
     workers: counts.workers,
