@@ -116,9 +116,15 @@ report('heap after 1 player visit', load.heapAfterOneVisit, ' B');
 report(`heap after ${load.warmVisits} player visits`, load.heapAfterWarmVisits, ' B');
 report(`heap after ${load.visits} player visits`, load.heapAfterVisits, ' B');
 report(`heap growth, visit ${load.warmVisits} to ${load.visits}`, load.heapGrowth, ' B');
+// The same without the code the engine compiles as it warms up: what the visits themselves keep.
+report(`  of which JavaScript objects`, load.objectGrowth, ' B');
 budget('player busy while playing < 5 ms/s', load.busyMsPerSecond < 5);
 budget('player busy while playing hidden < 1 ms/s', load.busyHiddenMsPerSecond < 1);
 budget(`heap growth from visit ${load.warmVisits} to ${load.visits} < 100 KB`, load.heapGrowth < 100 * 1024);
+budget(
+  `objects kept from visit ${load.warmVisits} to ${load.visits} < 100 KB`,
+  load.objectGrowth < 100 * 1024,
+);
 
 const broken = budgets.filter((entry) => !entry.ok);
 for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);
