@@ -3,6 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, memo, type PointerEvent, useCallback, useEffect, useRef } from 'react';
 import { distinctUntilChanged, type Observable, tap } from 'rxjs';
+import { useAppServices } from '../app/root/appContext';
 import {
   drawsTheSame,
   noDrag,
@@ -13,6 +14,7 @@ import {
   seekReleasePosition,
   thumbRunMs,
 } from './seekBarRules';
+import { standingAt } from './seekInputs';
 import { timeLabel } from './timeLabel';
 
 const arrowStepMs = 5000;
@@ -53,6 +55,7 @@ export const SeekBar = memo(function SeekBar({
 }) {
   const theme = useTheme();
   const { colourScheme } = theme.app;
+  const { clock } = useAppServices().platform;
   const slider = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
@@ -162,7 +165,8 @@ export const SeekBar = memo(function SeekBar({
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = keySteps[event.key];
-    const { durationMs, positionMs } = latest.current;
+    // Inputs come as the labels turn; a key starts from where the running thumb is now.
+    const { durationMs, positionMs } = standingAt(latest.current, clock.now());
     const from = keySeek.current?.value ?? seekBarFrame(durationMs, positionMs, drag.current).shown;
     const target =
       step !== undefined
