@@ -195,8 +195,7 @@ export const SeekBar = memo(function SeekBar({
   };
 
   return (
-    // A fixed size makes the bar a layout root: a label that changes lays out the bar alone.
-    <Box sx={{ position: 'relative', height: 28 + 14, paddingBottom: '14px', contain: 'strict' }}>
+    <Box sx={{ position: 'relative', paddingBottom: '14px', contain: 'layout paint' }}>
       <Box
         ref={slider}
         role="slider"
