@@ -123,4 +123,15 @@ describe('usePrefetchWhenIdle', () => {
     expect(debugLog.messages).toEqual(['The probe could not be fetched ahead: Error: offline']);
     await expect(source.load()).resolves.toEqual({ text: 'there' });
   });
+
+  it('fetches ahead once a run: a view drawn anew after a failed fetch ahead leaves it to the demand', async () => {
+    const fetch = fetchAnswering(new Error('offline'), { text: 'there' });
+    const source = new OnDemandModule('probe', fetch);
+    const first = renderWithPlatform(<Prefetcher source={source} />);
+    await act(async () => first.userInterface.becomeIdle());
+    first.view.unmount();
+    const second = renderWithPlatform(<Prefetcher source={source} />);
+    await act(async () => second.userInterface.becomeIdle());
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

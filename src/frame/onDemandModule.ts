@@ -25,6 +25,18 @@ export class OnDemandModule<M> {
   get loaded(): M | undefined {
     return this.module;
   }
+
+  private askedAhead = false;
+
+  /**
+   * Fetches the module ahead of its first demand, once a run: a failed fetch ahead is tried again
+   * only by a demand, however often the screens asking ahead are drawn anew.
+   */
+  fetchAhead(): Promise<M> | undefined {
+    if (this.module !== undefined || this.askedAhead) return undefined;
+    this.askedAhead = true;
+    return this.load();
+  }
 }
 
 /**
@@ -68,7 +80,7 @@ export function usePrefetchWhenIdle<M>(source: OnDemandModule<M>): void {
   useEffect(() => {
     if (source.loaded) return;
     return platform.userInterface.whenIdle(() => {
-      source.load().catch((error: unknown) => {
+      source.fetchAhead()?.catch((error: unknown) => {
         platform.debugLog.log(`The ${source.name} could not be fetched ahead: ${String(error)}`);
       });
     });
