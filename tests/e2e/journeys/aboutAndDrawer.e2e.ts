@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { archiveTitle, button, drawer, expect, launch, screenHeading, test, websiteTitle } from './journey';
+import {
+  archiveTitle,
+  button,
+  drawer,
+  expect,
+  launch,
+  screenHeading,
+  servePage,
+  test,
+  websiteTitle,
+} from './journey';
 
 const openDrawer = async (page: Page) => {
   await button(page, 'Open navigation menu').click();
@@ -9,13 +19,7 @@ const openDrawer = async (page: Page) => {
 test.beforeEach(async ({ page }) => launch(page));
 
 test('about and the privacy policy open and close', async ({ page }) => {
-  await page.route('https://kids.example.org/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<title>Privacy</title><h1>Our policy</h1>',
-    }),
-  );
+  await servePage(page, 'https://kids.example.org/**', 'Privacy', 'Our policy');
   await button(page, 'About').click();
   await expect(screenHeading(page)).toHaveText('About');
   await expect(screenHeading(page)).toBeFocused();

@@ -12,6 +12,7 @@ import {
   rateDialog,
   rateDueAtLaunch,
   screenHeading,
+  servePage,
   test,
   tile,
   transitionsDone,
@@ -51,20 +52,8 @@ async function expectNoSeriousViolations(page: Page, state: string): Promise<voi
 }
 
 test('axe finds nothing serious on any state the app reaches', async ({ page }) => {
-  await page.route('https://quran.example.org/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<title>Quran online</title><h1>Quran</h1>',
-    }),
-  );
-  await page.route('https://kids.example.org/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<title>Privacy</title><h1>Our policy</h1>',
-    }),
-  );
+  await servePage(page, 'https://quran.example.org/**', 'Quran online', 'Quran');
+  await servePage(page, 'https://kids.example.org/**', 'Privacy', 'Our policy');
   await rateDueAtLaunch(page);
   await page.goto('/');
   await expect(launchNotice(page)).toBeVisible();

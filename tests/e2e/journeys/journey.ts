@@ -211,3 +211,14 @@ export async function rateDueAtLaunch(page: Page): Promise<void> {
     store('rateApp_doNotOpenAgain', 'bool', false);
   });
 }
+
+/** Answers every address under `pattern` with a small page of the given title and heading. */
+export async function servePage(page: Page, pattern: string, title: string, heading: string): Promise<void> {
+  await page.route(pattern, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: `<title>${title}</title><h1>${heading}</h1>`,
+    }),
+  );
+}

@@ -1,25 +1,23 @@
 import type { Page } from '@playwright/test';
 import { relaunchOffline } from '../fixtures';
-import { archiveTitle, button, expect, launch, screenHeading, test, tile, websiteTitle } from './journey';
+import {
+  archiveTitle,
+  button,
+  expect,
+  launch,
+  screenHeading,
+  servePage,
+  test,
+  tile,
+  websiteTitle,
+} from './journey';
 
 /** The page a web page screen shows, by the frame's name: its screen's title. */
 const shown = (page: Page, title: string) => page.getByRole('main').getByTitle(title).contentFrame();
 
 test('web pages: the archive, a link inside it and back; the website', async ({ page }) => {
-  await page.route('http://quran.example.org/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<title>Quran online</title><h1>Quran</h1>',
-    }),
-  );
-  await page.route('https://quran.example.org/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<title>Quran online</title><h1>Quran</h1>',
-    }),
-  );
+  await servePage(page, 'http://quran.example.org/**', 'Quran online', 'Quran');
+  await servePage(page, 'https://quran.example.org/**', 'Quran online', 'Quran');
   await launch(page);
   await tile(page, archiveTitle).click();
   await expect(screenHeading(page)).toHaveText(archiveTitle);
