@@ -37,7 +37,7 @@ export default defineConfig({
     firstScreenFonts(),
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform/web',
+      srcDir: 'src/adapters/web',
       filename: 'sw.ts',
       injectRegister: null,
       includeManifestIcons: false,

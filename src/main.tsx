@@ -1,12 +1,12 @@
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-300-italic.css';
 import '@fontsource/lato/latin-700.css';
+import { webPlatform } from './adapters/web/webPlatform';
 // Lato's italic is left out: the tiles styled so draw Arabic, whose spaces alone would fetch it.
 import { buildAppDefinition } from './app/appDefinition';
 import { startApp } from './app/startup/startApp';
 import { mediaSessionOnFirstUse } from './audio/session/mediaSessionOnFirstUse';
 import { AdsAndService } from './engagement/adsAndServiceWiring';
-import { webPlatform } from './platform/web/webPlatform';
 
 // The composition root: the browser platform with the media session this app's handler serves, this
 // app's definition and the screen kinds.

@@ -2,12 +2,12 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { renderToString } from 'react-dom/server';
+import { memoryPlatform } from './adapters/memory/memoryPlatform';
 import { buildAppDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { AppServices } from './app/services';
 import { AdPersonalization } from './engagement/AdPersonalization';
 import { registerBannerUnits } from './engagement/adsAndServiceWiring';
-import { memoryPlatform } from './platform/memory/memoryPlatform';
 import { screenKinds } from './screenKinds';
 
 /**

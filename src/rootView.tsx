@@ -5,8 +5,8 @@ import { RootApp } from './app/root/RootApp';
 import type { AppServices } from './app/services';
 import { muiThemeFor } from './app/theme/muiTheme';
 import { RatePromptOnDemand } from './engagement/rating/RatePromptOnDemand';
-import { nextTask } from './platform/nextTask';
 import { screenKinds } from './screenKinds';
+import { nextTask } from './state/nextTask';
 
 // A page drawn at build time carries the baseline's styles already; only one that is not (the
 // development server's) needs the code that writes them.

@@ -7,7 +7,7 @@ import { DashboardScreen } from './frame/DashboardScreen';
 export const screenKinds: ScreenKinds = {
   dashboard: DashboardScreen,
   audioPlayer: componentOnDemand(withFullArabicFaces(() => import('./player/AudioPlayerScreen'))),
-  webPage: componentOnDemand(withFullArabicFaces(() => import('./web/WebPageScreen'))),
+  webPage: componentOnDemand(withFullArabicFaces(() => import('./webPages/WebPageScreen'))),
   about: componentOnDemand(withFullArabicFaces(() => import('./engagement/AboutScreen'))),
   privacyPolicy: componentOnDemand(withFullArabicFaces(() => import('./engagement/PrivacyPolicyPage'))),
 };

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { AppDefinition } from '../../src/app/definition/records.ts';
 import { AudioSourceType } from '../../src/app/definition/records.ts';
-import { plainSource } from '../../src/audio/engine/audioSource.ts';
+import { plainSource } from '../../src/ports/audioSource.ts';
 import { rewriteHtml } from './firstScreen.ts';
 
 /** A policy: each directive with the sources it allows. */

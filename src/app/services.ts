@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Platform } from '../platform/ports';
+import type { Platform } from '../ports/platform';
 import { StateHolder } from '../state/StateHolder';
 import type { AppDefinition, ScreenDefinition } from './definition/records';
 import { AnalyticsParticipant } from './navigation/analyticsParticipant';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { BannerAdUnit, ScreenDefinition } from '../app/definition/records';
 import type { NavigationParticipant } from '../app/navigation/navigationCoordinator';
 import type { BannerSlotProvider } from '../app/services';
-import type { AdsSdk, BannerAd, DebugLog } from '../platform/ports';
+import type { AdsSdk, BannerAd } from '../ports/ads';
+import type { DebugLog } from '../ports/debugLog';
 import { BannerStrip } from './BannerStrip';
 
 export const bannerSize = { width: 320, height: 50 } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ScreenDefinition } from '../app/definition/records';
-import type { BannerAd } from '../platform/ports';
+import type { BannerAd } from '../ports/ads';
 
 export interface BannerSource {
   loadBanner(screen: ScreenDefinition): BannerAd | undefined;

@@ -1,13 +1,13 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { memoryClock } from '../adapters/memory/memoryClock';
+import { memoryAdsSdk, memoryDebugLog, memoryLifecycle } from '../adapters/memory/memoryPlatform';
+import { webClock } from '../adapters/web/clock';
+import { webHmac } from '../adapters/web/hmac';
+import { webHttp } from '../adapters/web/http';
 import { buildAppDefinition } from '../app/appDefinition';
-import { memoryClock } from '../platform/memory/memoryClock';
-import { memoryAdsSdk, memoryDebugLog, memoryLifecycle } from '../platform/memory/memoryPlatform';
-import type { HttpClient } from '../platform/ports';
-import { webClock } from '../platform/web/clock';
-import { webHmac } from '../platform/web/hmac';
-import { webHttp } from '../platform/web/http';
+import type { HttpClient } from '../ports/http';
 import { BuilderServiceClient, pingPeriodMs } from './BuilderServiceClient';
 
 // The client speaks https to the builder host; here that host is a local plain server, reached with

@@ -1,10 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { memoryClock } from '../adapters/memory/memoryClock';
+import { memoryHttp } from '../adapters/memory/memoryHttp';
+import { memoryAdsSdk, memoryDebugLog, memoryLifecycle } from '../adapters/memory/memoryPlatform';
+import { webHmac } from '../adapters/web/hmac';
 import { buildAppDefinition } from '../app/appDefinition';
-import { memoryClock } from '../platform/memory/memoryClock';
-import { memoryHttp } from '../platform/memory/memoryHttp';
-import { memoryAdsSdk, memoryDebugLog, memoryLifecycle } from '../platform/memory/memoryPlatform';
-import { webHmac } from '../platform/web/hmac';
 import { AdsAndService } from './adsAndServiceWiring';
 import { BuilderServiceClient, pingPeriodMs } from './BuilderServiceClient';
 

@@ -1,5 +1,7 @@
 import type { BuilderServiceSettings } from '../app/definition/records';
-import type { CancelTimer, LifecycleState, Platform } from '../platform/ports';
+import type { CancelTimer } from '../ports/clock';
+import type { LifecycleState } from '../ports/lifecycle';
+import type { Platform } from '../ports/platform';
 import { Emitter } from '../state/Emitter';
 import type { Stream } from '../state/Stream';
 
@@ -121,7 +123,7 @@ export class BuilderServiceClient {
     // Only impression reports sign, never the ping at start: the encoder loads with the first one.
     const [digest, { base64url }] = await Promise.all([
       this.options.platform.hmac.sha1(utf8(this.options.settings.signingKey), utf8(message)),
-      import('../platform/base64'),
+      import('../ports/base64'),
     ]);
     return encodeURIComponent(base64url(digest)).toLowerCase();
   }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { memoryClock } from '../adapters/memory/memoryClock';
+import { memoryAdsSdk, memoryDebugLog } from '../adapters/memory/memoryPlatform';
 import { buildAppDefinition } from '../app/appDefinition';
 import { interstitialAdUnit } from '../app/definition/builders';
 import type { ScreenDefinition } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
-import { memoryClock } from '../platform/memory/memoryClock';
-import { memoryAdsSdk, memoryDebugLog } from '../platform/memory/memoryPlatform';
 import { InterstitialManager, type InterstitialService } from './InterstitialManager';
 
 const definition = buildAppDefinition(memoryAdsSdk());

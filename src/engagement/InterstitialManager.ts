@@ -1,6 +1,8 @@
 import type { InterstitialAdUnit, ScreenDefinition } from '../app/definition/records';
 import type { NavigationParticipant } from '../app/navigation/navigationCoordinator';
-import type { AdsSdk, Clock, DebugLog, FullScreenAdCallbacks, InterstitialAd } from '../platform/ports';
+import type { AdsSdk, FullScreenAdCallbacks, InterstitialAd } from '../ports/ads';
+import type { Clock } from '../ports/clock';
+import type { DebugLog } from '../ports/debugLog';
 
 /** What the manager asks of the builder service: its switches, and to hear of each impression. */
 export interface InterstitialService {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { AboutScreenDefinition, ScreenEntry } from '../app/definition/records';
 import { useRouteNavigator } from '../app/root/appContext';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { PrivacyPolicyWebView } from '../web/PrivacyPolicyWebView';
+import { PrivacyPolicyWebView } from '../webPages/PrivacyPolicyWebView';
 import { privacyPolicyFrame } from './aboutFrames';
 
 /**

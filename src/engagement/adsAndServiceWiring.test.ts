@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { memoryPlatform } from '../adapters/memory/memoryPlatform';
 import { buildAppDefinition } from '../app/appDefinition';
 import { AnalyticsParticipant } from '../app/navigation/analyticsParticipant';
 import type { AppServices } from '../app/services';
 import { startApp } from '../app/startup/startApp';
-import { memoryPlatform } from '../platform/memory/memoryPlatform';
 import { AdsAndService } from './adsAndServiceWiring';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';

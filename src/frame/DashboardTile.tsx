@@ -3,10 +3,10 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../app/assetUrl';
 import type { DashboardItem } from '../app/definition/records';
 import { argbToCss } from '../app/theme/argbColour';
 import { textStyleCss } from '../app/theme/muiTheme';
+import { assetUrl } from '../ports/assetUrl';
 
 /**
  * One dashboard item: its picture filling a borderless card, the caption band along the bottom, and

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../app/appDefinition';
-import type { MenuAction, ScreenDefinition, ScreenKind } from '../app/definition/records';
-import { RouteNavigator } from '../app/navigation/routeNavigator';
-import { AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
-import { AppServices } from '../app/services';
 import {
   memoryAdsSdk,
   memoryCrashReports,
   memoryPlatform,
   memorySystemNavigation,
-} from '../platform/memory/memoryPlatform';
+} from '../adapters/memory/memoryPlatform';
+import { buildAppDefinition } from '../app/appDefinition';
+import type { MenuAction, ScreenDefinition, ScreenKind } from '../app/definition/records';
+import { RouteNavigator } from '../app/navigation/routeNavigator';
+import { AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
+import { AppServices } from '../app/services';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 

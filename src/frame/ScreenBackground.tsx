@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../app/assetUrl';
+import { assetUrl } from '../ports/assetUrl';
 
 /** The scheme's background colour with the screen's picture over it, covering, centred, once. */
 export function ScreenBackground({ image, children }: { image: string | undefined; children: ReactNode }) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { DashboardScreenDefinition } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
-import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
 import { resolveDashboardItems } from './dashboardItems';
 import { placeItems } from './staggeredGrid';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { MenuAction } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
-import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
 import { layoutActions } from './actionLayout';
 import { appBarElevation, leadingControlFor } from './appBarRules';
 

@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryDebugLog, memoryPlatform, memoryUserInterface } from '../adapters/memory/memoryPlatform';
 import { AppServicesContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
-import { memoryDebugLog, memoryPlatform, memoryUserInterface } from '../platform/memory/memoryPlatform';
 import { OnDemandModule, useOnDemandModule, usePrefetchWhenIdle } from './onDemandModule';
 
 interface Probe {

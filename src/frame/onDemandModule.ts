@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useAppServices } from '../app/root/appContext';
-import { loadOnce } from '../platform/loadOnce';
+import { loadOnce } from '../state/loadOnce';
 
 /**
  * A chunk of the frame fetched on first demand and kept from then on. A failed fetch is forgotten,

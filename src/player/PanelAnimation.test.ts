@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryClock } from '../platform/memory/memoryClock';
+import { memoryClock } from '../adapters/memory/memoryClock';
 import { PanelAnimation, panelKeyframes } from './PanelAnimation';
 
 function panel() {

@@ -1,4 +1,4 @@
-import type { CancelTimer, Clock } from '../platform/ports';
+import type { CancelTimer, Clock } from '../ports/clock';
 import { StateHolder } from '../state/StateHolder';
 import { cubicEasing } from './easing';
 import { type PanelStatus, panelToggleTarget } from './playlistRules';

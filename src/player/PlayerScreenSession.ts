@@ -25,13 +25,15 @@ import { ServiceConnectionScope } from '../audio/controller/ServiceConnectionSco
 import { TrackErrorWatcher } from '../audio/controller/TrackErrorWatcher';
 import type { PlaybackItem } from '../audio/playlist/playbackItem';
 import { TrackListLoader } from '../audio/playlist/trackListLoader';
-import { TrackRepository } from '../audio/playlist/trackRepository';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import { initialPlaybackState, type SessionPlaybackState } from '../audio/session/sessionTypes';
-import type { AppLifecycle, Clock, Platform } from '../platform/ports';
+import type { Clock } from '../ports/clock';
+import type { AppLifecycle } from '../ports/lifecycle';
+import type { Platform } from '../ports/platform';
 import type { PlaylistView } from './playlistRules';
 import type { SeekInput } from './seekBarRules';
 import { seekInputs, standingAt } from './seekInputs';
+import { TrackRepository } from './trackRepository';
 import type { TransportState } from './transportRules';
 
 export interface PlayerScreenSessionOptions {

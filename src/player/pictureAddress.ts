@@ -1,5 +1,5 @@
-import { base64 } from '../platform/base64';
-import { imageMimeType } from '../platform/imageMimeType';
+import { base64 } from '../ports/base64';
+import { imageMimeType } from '../ports/imageMimeType';
 
 /** An address an image element can draw the picture bytes from, with no file or object behind it. */
 export function pictureAddress(bytes: Uint8Array): string {

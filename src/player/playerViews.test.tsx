@@ -4,16 +4,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
 import { buildAppDefinition } from '../app/appDefinition';
 import { muiThemeFor } from '../app/theme/muiTheme';
 import type { BackgroundImageState } from '../audio/artwork/BackgroundImageController';
 import type { PlaybackItem } from '../audio/playlist/playbackItem';
 import { TrackListLoader } from '../audio/playlist/trackListLoader';
-import { TrackRepository } from '../audio/playlist/trackRepository';
-import { memoryAdsSdk } from '../platform/memory/memoryPlatform';
 import { BackgroundImageView } from './BackgroundImageView';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { TrackListErrorView } from './TrackListErrorView';
+import { TrackRepository } from './trackRepository';
 
 const theme = muiThemeFor(buildAppDefinition(memoryAdsSdk()).theme);
 const themed = (node: ReactNode) => render(<ThemeProvider theme={theme}>{node}</ThemeProvider>);

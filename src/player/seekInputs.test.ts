@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { memoryClock } from '../adapters/memory/memoryClock';
 import { initialPlaybackState, type SessionPlaybackState } from '../audio/session/sessionTypes';
-import { memoryClock } from '../platform/memory/memoryClock';
 import type { SeekInput } from './seekBarRules';
 import { nextLabelChangeMs, seekInputs } from './seekInputs';
 import { timeLabel } from './timeLabel';

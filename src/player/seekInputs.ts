@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { estimatedPosition, positionRate } from '../audio/session/positionEstimate';
 import type { SessionPlaybackState } from '../audio/session/sessionTypes';
-import type { Clock } from '../platform/ports';
+import type { Clock } from '../ports/clock';
 import type { SeekInput } from './seekBarRules';
 
 const second = 1000;

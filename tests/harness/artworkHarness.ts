@@ -1,4 +1,6 @@
 // The background picture controller on the real web platform, with this app's tracks; never part of the app.
+
+import { webPlatform } from '../../src/adapters/web/webPlatform';
 import { buildAppDefinition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 import {
@@ -9,9 +11,8 @@ import { TagArtworkLoader } from '../../src/audio/artwork/TagArtworkLoader';
 import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
-import { TrackRepository } from '../../src/audio/playlist/trackRepository';
 import { mediaSessionOnFirstUse } from '../../src/audio/session/mediaSessionOnFirstUse';
-import { webPlatform } from '../../src/platform/web/webPlatform';
+import { TrackRepository } from '../../src/player/trackRepository';
 import type { ArtworkHarness, PictureState } from './artworkHarnessApi';
 
 let endedWorkers = 0;

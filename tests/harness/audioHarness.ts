@@ -1,16 +1,17 @@
 // Wires the real web audio adapters with this app's tracks for browser tests; never part of the app.
+
+import { runVolumeCase, volumeContract } from '../../src/adapters/engine/testing/volumeContract';
+import { HtmlAudioEngine } from '../../src/adapters/web/audio/HtmlAudioEngine';
+import { webMediaSessionAdapters } from '../../src/adapters/web/audio/webMediaSession';
+import { webClock } from '../../src/adapters/web/clock';
+import { webTemporaryDirectory } from '../../src/adapters/web/temporaryDirectory';
 import { buildAppDefinition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
-import { runVolumeCase, volumeContract } from '../../src/audio/engine/testing/volumeContract';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
-import { TrackRepository } from '../../src/audio/playlist/trackRepository';
 import { createMediaSession } from '../../src/audio/session/createMediaSession';
-import { HtmlAudioEngine } from '../../src/platform/web/audio/HtmlAudioEngine';
-import { webMediaSessionAdapters } from '../../src/platform/web/audio/webMediaSession';
-import { webClock } from '../../src/platform/web/clock';
-import { webTemporaryDirectory } from '../../src/platform/web/temporaryDirectory';
+import { TrackRepository } from '../../src/player/trackRepository';
 import type { AudioHarness, HarnessSnapshot } from './audioHarnessApi';
 
 // The browser offers no way to read registered action handlers back, so keep them on the way in.

@@ -3,6 +3,11 @@
 
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect } from 'react';
+import { memoryPlatform } from '../../src/adapters/memory/memoryPlatform';
+import { webClock } from '../../src/adapters/web/clock';
+import { webLifecycle } from '../../src/adapters/web/lifecycle';
+import { webSystemNavigation } from '../../src/adapters/web/systemNavigation';
+import { webUserInterface } from '../../src/adapters/web/userInterface';
 import { buildAppDefinition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition, ScreenEntry } from '../../src/app/definition/records';
 import { useAppServices, useOnRoutePopped } from '../../src/app/root/appContext';
@@ -11,11 +16,6 @@ import { AppServices } from '../../src/app/services';
 import { ServiceConnectionScope } from '../../src/audio/controller/ServiceConnectionScope';
 import type { MediaSessionService } from '../../src/audio/session/mediaSessionService';
 import { ContentScreen } from '../../src/frame/ContentScreen';
-import { memoryPlatform } from '../../src/platform/memory/memoryPlatform';
-import { webClock } from '../../src/platform/web/clock';
-import { webLifecycle } from '../../src/platform/web/lifecycle';
-import { webSystemNavigation } from '../../src/platform/web/systemNavigation';
-import { webUserInterface } from '../../src/platform/web/userInterface';
 import { screenKinds } from '../../src/screenKinds';
 import './connectionScopeHarnessApi';
 

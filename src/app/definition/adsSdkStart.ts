@@ -1,4 +1,4 @@
-import type { AdsSdk } from '../../platform/ports.ts';
+import type { AdsSdk } from '../../ports/ads.ts';
 
 const startedSdks = new WeakSet<Pick<AdsSdk, 'initialize'>>();
 

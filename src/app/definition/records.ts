@@ -4,7 +4,7 @@
  * are left out, reserved ones keep their literal values.
  */
 
-import type { InterstitialAd } from '../../platform/ports';
+import type { InterstitialAd } from '../../ports/ads';
 
 /** A colour as 32-bit ARGB, written 0xAARRGGBB. */
 export type Argb = number;

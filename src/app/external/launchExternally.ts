@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/ports';
+import type { UrlLauncher } from '../../ports/urlLauncher';
 
 /**
  * Hands `url` to another app. Callers start it without waiting, so a refusal ends as an uncaught

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/ports';
+import type { PreferenceStore } from '../../ports/preferences';
 import type { NavigationParticipant } from './navigationCoordinator';
 
 /** Takes part in navigation without acting on it; keeps the stored analytics switch. */

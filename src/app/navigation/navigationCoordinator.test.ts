@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryClock } from '../../platform/memory/memoryClock';
-import { memoryAdsSdk, memoryPermissions } from '../../platform/memory/memoryPlatform';
+import { memoryClock } from '../../adapters/memory/memoryClock';
+import { memoryAdsSdk, memoryPermissions } from '../../adapters/memory/memoryPlatform';
 import { buildAppDefinition } from '../appDefinition';
 import { screenOfKind } from '../definition/screenOfKind';
 import { NavigationCoordinator, type NavigationParticipant } from './navigationCoordinator';

@@ -1,5 +1,6 @@
-import { nextTask } from '../../platform/nextTask';
-import type { Clock, PermissionService } from '../../platform/ports';
+import type { Clock } from '../../ports/clock';
+import type { PermissionService } from '../../ports/permissions';
+import { nextTask } from '../../state/nextTask';
 import type { ScreenDefinition } from '../definition/records';
 
 export interface NavigationParticipant {

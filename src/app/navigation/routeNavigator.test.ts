@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryCrashReports, memorySystemNavigation } from '../../platform/memory/memoryPlatform';
+import { memoryCrashReports, memorySystemNavigation } from '../../adapters/memory/memoryPlatform';
 import { RouteNavigator } from './routeNavigator';
 
 describe('RouteNavigator', () => {

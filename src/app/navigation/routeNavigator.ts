@@ -1,4 +1,5 @@
-import type { CrashReports, SystemNavigation } from '../../platform/ports';
+import type { CrashReports } from '../../ports/crashReports';
+import type { SystemNavigation } from '../../ports/systemNavigation';
 import { StateHolder } from '../../state/StateHolder';
 import type { Stream } from '../../state/Stream';
 

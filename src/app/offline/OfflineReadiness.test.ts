@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../audio/testing/sessionFixture';
-import { memoryClock } from '../../platform/memory/memoryClock';
+import { memoryClock } from '../../adapters/memory/memoryClock';
 import {
   memoryDebugLog,
   memoryOfflineKeeping,
   memoryPreferences,
-} from '../../platform/memory/memoryPlatform';
-import type { OfflineKeepingEvent } from '../../platform/ports';
+} from '../../adapters/memory/memoryPlatform';
+import { settle } from '../../audio/testing/sessionFixture';
+import type { OfflineKeepingEvent } from '../../ports/offlineKeeping';
 import { fullBarMs, OfflineReadiness, offlineTexts } from './OfflineReadiness';
 
 function launch(version: string, preferences = memoryPreferences()) {

@@ -1,10 +1,7 @@
-import type {
-  Clock,
-  DebugLog,
-  OfflineKeeping,
-  OfflineKeepingEvent,
-  PreferenceStore,
-} from '../../platform/ports';
+import type { Clock } from '../../ports/clock';
+import type { DebugLog } from '../../ports/debugLog';
+import type { OfflineKeeping, OfflineKeepingEvent } from '../../ports/offlineKeeping';
+import type { PreferenceStore } from '../../ports/preferences';
 import { StateHolder } from '../../state/StateHolder';
 
 export const offlineTexts = {

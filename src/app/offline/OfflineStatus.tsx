@@ -2,7 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import type { Platform } from '../../platform/ports';
+import type { Platform } from '../../ports/platform';
 import { useStream } from '../../state/useStream';
 import { OfflineReadiness } from './OfflineReadiness';
 

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import type { Platform } from '../../platform/ports';
+import type { Platform } from '../../ports/platform';
 import { componentOnDemand } from './componentOnDemand';
 import { FailureBoundary } from './FailureBoundary';
 

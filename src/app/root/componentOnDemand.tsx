@@ -1,5 +1,5 @@
 import { type ComponentType, use } from 'react';
-import { loadOnce } from '../../platform/loadOnce';
+import { loadOnce } from '../../state/loadOnce';
 
 // A failed fetch's error, with what lets the fetch be tried again once a failure boundary has taken it.
 const forgetOnTaking = new WeakMap<object, () => void>();

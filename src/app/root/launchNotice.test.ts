@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryDebugLog, memoryPreferences } from '../../platform/memory/memoryPlatform';
+import { memoryDebugLog, memoryPreferences } from '../../adapters/memory/memoryPlatform';
 import { checkLaunchNotice } from './launchNotice';
 
 async function check(preferences: ReturnType<typeof memoryPreferences>) {

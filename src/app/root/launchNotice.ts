@@ -1,4 +1,5 @@
-import type { DebugLog, PreferenceStore } from '../../platform/ports';
+import type { DebugLog } from '../../ports/debugLog';
+import type { PreferenceStore } from '../../ports/preferences';
 
 const launchNoticeShownKey = 'launchNoticeShown';
 

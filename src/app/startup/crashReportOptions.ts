@@ -1,4 +1,4 @@
-import type { CrashEvent } from '../../platform/ports';
+import type { CrashEvent } from '../../ports/crashReports';
 import type { AppDefinition } from '../definition/records';
 
 /** applicationId+versionName+versionCode@builderVersion */

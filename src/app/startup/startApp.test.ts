@@ -4,8 +4,8 @@ import {
   memoryDeviceInfo,
   memoryPlatform,
   memoryPreferences,
-} from '../../platform/memory/memoryPlatform';
-import type { Platform } from '../../platform/ports';
+} from '../../adapters/memory/memoryPlatform';
+import type { Platform } from '../../ports/platform';
 import { buildAppDefinition } from '../appDefinition';
 import type { AppDefinition } from '../definition/records';
 import { AnalyticsParticipant } from '../navigation/analyticsParticipant';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AdsSdk, Platform } from '../../platform/ports';
+import type { AdsSdk } from '../../ports/ads';
+import type { Platform } from '../../ports/platform';
 import type { AppDefinition } from '../definition/records';
 import { AppServices } from '../services';
 import { releaseName, scopeTags, tagActivity } from './crashReportOptions';

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { memoryClock } from '../../platform/memory/memoryClock';
-import { memoryHttp } from '../../platform/memory/memoryHttp';
-import { memoryDebugLog } from '../../platform/memory/memoryPlatform';
-import { memoryTemporaryDirectory } from '../../platform/memory/memoryTemporaryDirectory';
-import { type MemoryTasks, memoryWorkers } from '../../platform/memory/memoryWorkers';
+import { memoryClock } from '../../adapters/memory/memoryClock';
+import { memoryHttp } from '../../adapters/memory/memoryHttp';
+import { memoryDebugLog } from '../../adapters/memory/memoryPlatform';
+import { memoryTemporaryDirectory } from '../../adapters/memory/memoryTemporaryDirectory';
+import { type MemoryTasks, memoryWorkers } from '../../adapters/memory/memoryWorkers';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import {
   initialPlaybackState,

@@ -1,5 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
-import type { DebugLog, Platform } from '../../platform/ports';
+import type { DebugLog } from '../../ports/debugLog';
+import type { Platform } from '../../ports/platform';
 import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 import type { PlayerController } from '../controller/PlayerController';

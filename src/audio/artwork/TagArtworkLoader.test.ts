@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { memoryClock } from '../../platform/memory/memoryClock';
-import { type MemoryRoute, memoryHttp } from '../../platform/memory/memoryHttp';
-import { memoryDebugLog } from '../../platform/memory/memoryPlatform';
-import { memoryTemporaryDirectory } from '../../platform/memory/memoryTemporaryDirectory';
-import { memoryWorkers } from '../../platform/memory/memoryWorkers';
-import { inflateZlib } from '../../platform/web/inflateZlib';
+import { memoryClock } from '../../adapters/memory/memoryClock';
+import { type MemoryRoute, memoryHttp } from '../../adapters/memory/memoryHttp';
+import { memoryDebugLog } from '../../adapters/memory/memoryPlatform';
+import { memoryTemporaryDirectory } from '../../adapters/memory/memoryTemporaryDirectory';
+import { memoryWorkers } from '../../adapters/memory/memoryWorkers';
+import { inflateZlib } from '../../adapters/web/inflateZlib';
 import { extractPicture } from './extractPicture';
 import { TagArtworkLoader } from './TagArtworkLoader';
 import { rangedAssets } from './testing/rangedAssets';

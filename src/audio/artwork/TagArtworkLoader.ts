@@ -1,5 +1,5 @@
-import { assetUrl } from '../../app/assetUrl';
-import type { Platform } from '../../platform/ports';
+import { assetUrl } from '../../ports/assetUrl';
+import type { Platform } from '../../ports/platform';
 import type { ExtraValue } from '../playlist/playbackItem';
 import { id3v2HeaderLength, readId3v2Header, tagLength } from './id3v2Header';
 

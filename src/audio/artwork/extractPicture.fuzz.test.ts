@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
-import type { InflateZlib } from '../../platform/ports';
-import { inflateZlib } from '../../platform/web/inflateZlib';
+import { inflateZlib } from '../../adapters/web/inflateZlib';
+import type { InflateZlib } from '../../ports/workers';
 import { extractPicture, maxInflatedFrameLength } from './extractPicture';
 import { readId3v2Header, tagLength } from './id3v2Header';
 import { ascii, seededRandom, syncSafeBytes, uint32Bytes, unsynchronise } from './testing/tagBytes';

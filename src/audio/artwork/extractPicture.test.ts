@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { inflateZlib } from '../../platform/web/inflateZlib';
+import { inflateZlib } from '../../adapters/web/inflateZlib';
 import { extractPicture, maxInflatedFrameLength } from './extractPicture';
 import { readId3v2Header, tagLength } from './id3v2Header';
 import { ascii, seededRandom, syncSafeBytes, uint32Bytes, unsynchronise } from './testing/tagBytes';

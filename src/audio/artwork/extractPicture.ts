@@ -1,4 +1,4 @@
-import type { InflateZlib } from '../../platform/ports';
+import type { InflateZlib } from '../../ports/workers';
 import { headerFlags, id3v2HeaderLength, readId3v2Header, syncSafeInteger, tagLength } from './id3v2Header';
 
 // A reader held to one job: the image data of the first attached picture (APIC) of the first ID3v2.3

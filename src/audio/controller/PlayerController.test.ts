@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSession } from '../../platform/memory/audio/memoryMediaSession';
-import { PlatformError } from '../engine/playbackEngine';
+import { memoryMediaSession } from '../../adapters/memory/audio/memoryMediaSession';
+import { PlatformError } from '../../ports/playbackEngine';
 import type { BackgroundContext } from '../session/backgroundContext';
 import { assetItems, connectedPlayer, settle, startedPlayer } from '../testing/sessionFixture';
 import { PlayerController } from './PlayerController';

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../../platform/ports';
+import type { AppLifecycle } from '../../ports/lifecycle';
 import type { MediaSessionService } from '../session/mediaSessionService';
 
 /** Calls the listener once the screen is left by a back action; returns the function that stops it. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { memoryClock } from '../../platform/memory/memoryClock';
+import { memoryClock } from '../../adapters/memory/memoryClock';
+import { musicConfiguration } from '../../ports/audioSession';
+import { PlatformError } from '../../ports/playbackEngine';
 import { playerSessionSettings } from '../controller/startSettings';
-import { PlatformError } from '../engine/playbackEngine';
-import { musicConfiguration } from '../session/audioSessionService';
 import type { RepeatMode } from '../session/sessionTypes';
 import { assetItems, connectedPlayer, settle, startedPlayer } from '../testing/sessionFixture';
 

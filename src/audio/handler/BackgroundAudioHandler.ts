@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
-import { PlatformError, type PlaybackEngine } from '../engine/playbackEngine';
+import { musicConfiguration } from '../../ports/audioSession';
+import { PlatformError, type PlaybackEngine } from '../../ports/playbackEngine';
 import { copyItem, indexOfItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
 import { decodeStartParameters } from '../playlist/playbackItemEncoding';
 import { sourceFor } from '../playlist/sourceFor';
-import { musicConfiguration } from '../session/audioSessionService';
 import type { BackgroundContext } from '../session/backgroundContext';
 import { neighbourItemId } from '../session/neighbourItem';
 import { customActions, trackErrorEvent } from '../session/sessionNames';

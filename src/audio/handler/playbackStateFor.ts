@@ -1,4 +1,4 @@
-import type { EngineState, PlaybackEngine } from '../engine/playbackEngine';
+import type { EngineState, PlaybackEngine } from '../../ports/playbackEngine';
 import type { HandlerPlaybackState } from '../session/backgroundContext';
 import type { NotificationControl, SessionProcessingState } from '../session/sessionTypes';
 

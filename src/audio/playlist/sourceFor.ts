@@ -1,4 +1,4 @@
-import { type AudioSource, cachingSource, plainSource } from '../engine/audioSource';
+import { type AudioSource, cachingSource, plainSource } from '../../ports/audioSource';
 import type { PlaybackItem } from './playbackItem';
 
 /** One engine source per queue entry; only network files may take the caching variant. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { TrackRepository } from '../../player/trackRepository';
 import type { PlaybackItem } from './playbackItem';
 import { TrackListLoader, type TrackListState, trackListStatesEqual } from './trackListLoader';
-import { TrackRepository } from './trackRepository';
 
 const item: PlaybackItem = { id: 'asset:///a.mp3', album: '', title: 'a.mp3' };
 

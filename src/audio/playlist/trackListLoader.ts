@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
+import type { TrackRepository } from '../../player/trackRepository';
 import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 import type { PlaybackItem } from './playbackItem';
-import type { TrackRepository } from './trackRepository';
 
 export type TrackListState =
   | { readonly kind: 'TrackListInitial' }

@@ -1,5 +1,5 @@
 import { combineLatest, map, type Observable, Subject } from 'rxjs';
-import type { Clock } from '../../platform/ports';
+import type { Clock } from '../../ports/clock';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { MediaSessionService } from './mediaSessionService';
 import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSession } from '../../platform/memory/audio/memoryMediaSession';
+import { memoryMediaSession } from '../../adapters/memory/audio/memoryMediaSession';
 import { playerSessionSettings } from '../controller/startSettings';
 import { assetItems, settle, startedPlayer } from '../testing/sessionFixture';
 import type { BackgroundContext } from './backgroundContext';

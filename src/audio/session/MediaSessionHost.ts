@@ -1,4 +1,5 @@
-import type { Clock } from '../../platform/ports';
+import type { Clock } from '../../ports/clock';
+import type { SystemMediaControls } from '../../ports/systemMediaControls';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type {
   BackgroundEntryPoints,
@@ -12,7 +13,6 @@ import { listenTo, type MessageEndpoint, type PublishedValues, type ServiceMessa
 import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import { initialPlaybackState } from './sessionTypes';
-import type { SystemMediaControls } from './systemMediaControls';
 
 type Operation = (this: MediaSessionHandler, request: SessionRequest) => Promise<void>;
 

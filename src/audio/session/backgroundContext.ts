@@ -1,7 +1,7 @@
-import type { DeviceInfo } from '../../platform/ports';
-import type { PlaybackEngineFactory } from '../engine/playbackEngine';
+import type { AudioSessionService } from '../../ports/audioSession';
+import type { DeviceInfo } from '../../ports/deviceInfo';
+import type { PlaybackEngineFactory } from '../../ports/playbackEngine';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
-import type { AudioSessionService } from './audioSessionService';
 import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import type { SessionPlaybackState } from './sessionTypes';

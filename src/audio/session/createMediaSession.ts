@@ -1,11 +1,12 @@
-import type { Clock, DeviceInfo } from '../../platform/ports';
-import type { PlaybackEngineFactory } from '../engine/playbackEngine';
-import type { AudioSessionService } from './audioSessionService';
+import type { AudioSessionService } from '../../ports/audioSession';
+import type { Clock } from '../../ports/clock';
+import type { DeviceInfo } from '../../ports/deviceInfo';
+import type { PlaybackEngineFactory } from '../../ports/playbackEngine';
+import type { SystemMediaControls } from '../../ports/systemMediaControls';
 import type { BackgroundEntryPoints } from './backgroundContext';
 import { MediaSessionClient } from './MediaSessionClient';
 import { MediaSessionHost } from './MediaSessionHost';
 import type { MessageEndpoint } from './sessionMessages';
-import type { SystemMediaControls } from './systemMediaControls';
 
 /** What a platform supplies for one media session; each set is used once. */
 export interface MediaSessionAdapters {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSessionAdapters } from '../../platform/memory/audio/memoryMediaSession';
-import { memoryClock } from '../../platform/memory/memoryClock';
-import { memoryDebugLog, memoryDeviceInfo } from '../../platform/memory/memoryPlatform';
+import { memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
+import { memoryClock } from '../../adapters/memory/memoryClock';
+import { memoryDebugLog, memoryDeviceInfo } from '../../adapters/memory/memoryPlatform';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { mediaSessionOnFirstUse } from './mediaSessionOnFirstUse';
 

@@ -1,5 +1,5 @@
-import { loadOnce } from '../../platform/loadOnce';
-import type { PlatformAdapters } from '../../platform/ports';
+import type { PlatformAdapters } from '../../ports/platform';
+import { loadOnce } from '../../state/loadOnce';
 import type { BackgroundEntryPoints } from './backgroundContext';
 import type { MediaSessionService } from './mediaSessionService';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryChannel, memoryMediaSessionAdapters } from '../../platform/memory/audio/memoryMediaSession';
-import { memoryClock } from '../../platform/memory/memoryClock';
+import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
+import { memoryClock } from '../../adapters/memory/memoryClock';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import { assetItems, settle } from '../testing/sessionFixture';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, combineLatest } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { memoryClock } from '../../platform/memory/memoryClock';
+import { memoryClock } from '../../adapters/memory/memoryClock';
 import type { PlaybackItem } from '../playlist/playbackItem';
 import {
   estimatedPosition,

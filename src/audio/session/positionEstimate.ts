@@ -1,6 +1,6 @@
 import { distinctUntilChanged, filter, map, type Observable, of, shareReplay, switchMap, timer } from 'rxjs';
-import { clockScheduler } from '../../platform/clockScheduler';
-import type { Clock } from '../../platform/ports';
+import type { Clock } from '../../ports/clock';
+import { clockScheduler } from '../../state/clockScheduler';
 import type { PlaybackItem } from '../playlist/playbackItem';
 import type { SessionPlaybackState } from './sessionTypes';
 

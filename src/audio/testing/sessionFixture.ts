@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import type { FakePlaybackEngine } from '../../platform/memory/audio/FakePlaybackEngine';
+import type { FakePlaybackEngine } from '../../adapters/memory/audio/FakePlaybackEngine';
 import {
   type MemoryMediaSessionOptions,
   memoryMediaSession,
-} from '../../platform/memory/audio/memoryMediaSession';
+} from '../../adapters/memory/audio/memoryMediaSession';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../../app/appDefinition';
-import type { AppDefinition } from '../../app/definition/records';
-import { type MemoryClock, memoryClock } from '../../platform/memory/memoryClock';
+import { type MemoryClock, memoryClock } from '../../adapters/memory/memoryClock';
 import {
   memoryAdsSdk,
   memoryDebugLog,
   memoryDeviceInfo,
   memoryPreferences,
   memoryRatingStore,
-} from '../../platform/memory/memoryPlatform';
-import type { DeviceInfo, PreferenceStore } from '../../platform/ports';
+} from '../../adapters/memory/memoryPlatform';
+import { buildAppDefinition } from '../../app/appDefinition';
+import type { AppDefinition } from '../../app/definition/records';
+import type { DeviceInfo } from '../../ports/deviceInfo';
+import type { PreferenceStore } from '../../ports/preferences';
 import { StateHolder } from '../../state/StateHolder';
 import { RatePrompt } from './RatePrompt';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppDefinition, RatePromptSettings } from '../../app/definition/records';
 import type { RatePromptService } from '../../app/services';
-import type { Platform, SystemReviewAnswer } from '../../platform/ports';
+import type { Platform } from '../../ports/platform';
+import type { SystemReviewAnswer } from '../../ports/ratingStore';
 import { StateHolder } from '../../state/StateHolder';
 import type { Stream } from '../../state/Stream';
 import { RateDialogLayer } from './RateDialogLayer';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../../app/appDefinition';
-import { type MemoryClock, memoryClock } from '../../platform/memory/memoryClock';
+import { type MemoryClock, memoryClock } from '../../adapters/memory/memoryClock';
 import {
   memoryAdsSdk,
   memoryDebugLog,
   memoryDeviceInfo,
   memoryPreferences,
   memoryRatingStore,
-} from '../../platform/memory/memoryPlatform';
+} from '../../adapters/memory/memoryPlatform';
+import { buildAppDefinition } from '../../app/appDefinition';
 import { RatePrompt, type RatePromptPlatform } from './RatePrompt';
 import { RatePromptOnDemand } from './RatePromptOnDemand';
 

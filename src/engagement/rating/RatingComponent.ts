@@ -1,4 +1,6 @@
-import type { Clock, DebugLog, PreferenceStore } from '../../platform/ports';
+import type { Clock } from '../../ports/clock';
+import type { DebugLog } from '../../ports/debugLog';
+import type { PreferenceStore } from '../../ports/preferences';
 import {
   afterEvent,
   dayMs,

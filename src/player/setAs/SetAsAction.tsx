@@ -10,7 +10,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import { type ComponentType, useState } from 'react';
 import { useBackCloses } from '../../app/root/appContext';
-import type { RingtoneKind } from '../../platform/ports';
+import type { RingtoneKind } from '../../ports/ringtoneSetter';
 import { offeredKinds, offersChoice, type RingtoneKindInfo } from './ringtoneKinds';
 
 const kindIcons: Readonly<Record<RingtoneKind, ComponentType<SvgIconProps>>> = {

@@ -1,4 +1,4 @@
-import type { RingtoneKind } from '../../platform/ports';
+import type { RingtoneKind } from '../../ports/ringtoneSetter';
 
 export interface RingtoneKindInfo {
   readonly kind: RingtoneKind;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { memoryDeviceInfo } from '../../adapters/memory/memoryPlatform';
+import { memoryRingtoneSetter, type RingtoneCall } from '../../adapters/memory/memoryRingtoneSetter';
 import type { PlaybackItem } from '../../audio/playlist/playbackItem';
-import { memoryDeviceInfo } from '../../platform/memory/memoryPlatform';
-import { memoryRingtoneSetter, type RingtoneCall } from '../../platform/memory/memoryRingtoneSetter';
-import { type DeviceInfo, PlatformError, type RingtoneKind } from '../../platform/ports';
+import type { DeviceInfo } from '../../ports/deviceInfo';
+import { PlatformError, type RingtoneKind } from '../../ports/ringtoneSetter';
 import { type SetAsContext, setCurrentTrackAs } from './setCurrentTrackAs';
 
 const assetTrack: PlaybackItem = {

@@ -1,5 +1,6 @@
 import type { PlaybackItem } from '../../audio/playlist/playbackItem';
-import { type DeviceInfo, PlatformError, type RingtoneKind, type RingtoneSetter } from '../../platform/ports';
+import type { DeviceInfo } from '../../ports/deviceInfo';
+import { PlatformError, type RingtoneKind, type RingtoneSetter } from '../../ports/ringtoneSetter';
 import { ringtoneKind } from './ringtoneKinds';
 
 export const setAsErrorText = 'Error. Something went wrong';

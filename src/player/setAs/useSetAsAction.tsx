@@ -4,7 +4,7 @@ import { useAppServices } from '../../app/root/appContext';
 import type { PlayerController } from '../../audio/controller/PlayerController';
 import type { PlaybackItem } from '../../audio/playlist/playbackItem';
 import type { RuntimeAction } from '../../frame/screenAction';
-import type { RingtoneKind } from '../../platform/ports';
+import type { RingtoneKind } from '../../ports/ringtoneSetter';
 import { SetAsButton, SetAsMenuItem } from './SetAsAction';
 import type { SetAsFeedbackModel } from './SetAsFeedbackView';
 import { type SetAsContext, setCurrentTrackAs } from './setCurrentTrackAs';

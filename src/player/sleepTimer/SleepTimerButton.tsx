@@ -3,7 +3,7 @@ import NightlightRound from '@mui/icons-material/NightlightRound';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import type { Clock } from '../../platform/ports';
+import type { Clock } from '../../ports/clock';
 import { useStream } from '../../state/useStream';
 import { countdownText } from './countdownText';
 import { idleView, SleepTimerCountdown, type SleepTimerPlayer } from './SleepTimerCountdown';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryClock } from '../../platform/memory/memoryClock';
+import { memoryClock } from '../../adapters/memory/memoryClock';
 import { countdownText, secondsOf } from './countdownText';
 import { SleepTimerCountdown, type SleepTimerPlayer, type SleepTimerView } from './SleepTimerCountdown';
 

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { CancelTimer, Clock } from '../../platform/ports';
+import type { CancelTimer, Clock } from '../../ports/clock';
 import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 

@@ -1,5 +1,5 @@
+import { memoryAdsSdk } from '../../../src/adapters/memory/memoryPlatform';
 import { buildAppDefinition } from '../../../src/app/appDefinition';
-import { memoryAdsSdk } from '../../../src/platform/memory/memoryPlatform';
 
 /** Every colour the App definition names (theme, text styles, tiles), as axe writes them: #rrggbb. */
 function coloursIn(value: unknown, found: Set<string>, key = ''): void {

@@ -1,4 +1,4 @@
-import type { MemoryRoute } from '../../../platform/memory/memoryHttp';
+import type { MemoryRoute } from '../../../adapters/memory/memoryHttp';
 
 /**
  * Serves files by path as the app's origin does: a "bytes=0-N" range gets 206 with those bytes

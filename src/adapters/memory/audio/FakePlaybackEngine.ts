@@ -1,0 +1,130 @@
+import type { AudioSource } from '../../../ports/audioSource';
+import type { Clock } from '../../../ports/clock';
+import type { EngineLoopMode, EngineState, PlaybackEngine } from '../../../ports/playbackEngine';
+import { EngineStreams } from '../../engine/EngineStreams';
+import { VolumeRamp } from '../../engine/volumeRamp';
+import { memoryClock } from '../memoryClock';
+
+type Operation = 'play' | 'pause' | 'stop' | 'seek' | 'setAudioSources' | 'dispose';
+
+/**
+ * An engine that records what it is asked and lets a test say what the native side does. Calls
+ * succeed at once unless `failing` names them; the index, position and playing flag follow the calls,
+ * and its streams announce a change of item in the web engine's order (see `EngineStreams`).
+ */
+export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine {
+  readonly calls: string[] = [];
+  readonly failing = new Map<Operation, Error>();
+  sources: readonly AudioSource[] = [];
+  loopMode: EngineLoopMode = 'off';
+  disposed = false;
+  playing = false;
+  position = 0;
+  bufferedPosition = 0;
+  speed = 1;
+  volume = 1;
+  private readonly volumeRamp: VolumeRamp;
+
+  /** A ramp of the volume moves with `clock`. */
+  constructor(clock: Clock = memoryClock()) {
+    super();
+    this.volumeRamp = new VolumeRamp(
+      clock,
+      () => this.volume,
+      (volume) => {
+        this.volume = volume;
+      },
+    );
+  }
+
+  async setAudioSources(sources: readonly AudioSource[], initialIndex?: number): Promise<void> {
+    this.record('setAudioSources', `setAudioSources ${sources.length} ${initialIndex ?? '-'}`);
+    this.sources = sources;
+    this.playing = false;
+    this.position = 0;
+    this.moveTo(sources.length > 0 ? (initialIndex ?? 0) : undefined);
+  }
+
+  async addAudioSource(source: AudioSource): Promise<void> {
+    this.calls.push(`addAudioSource ${source.kind} ${source.uri}`);
+    this.sources = [...this.sources, source];
+    if (this.currentIndex === undefined) this.moveTo(0);
+  }
+
+  async play(): Promise<void> {
+    this.record('play', 'play');
+    // As the real engine: with nothing to play, play does nothing.
+    if (this.currentIndex === undefined) return;
+    this.playing = true;
+    this.emit();
+  }
+
+  async pause(): Promise<void> {
+    this.record('pause', 'pause');
+    this.playing = false;
+    this.emit();
+  }
+
+  async stop(): Promise<void> {
+    this.record('stop', 'stop');
+    this.playing = false;
+    this.report('idle');
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.record('seek', `seek ${position} ${index ?? '-'}`);
+    if (index !== undefined && (index < 0 || index >= this.sources.length))
+      throw new RangeError(`No item ${index}`);
+    this.position = position;
+    if (index !== undefined && index !== this.currentIndex) this.moveTo(index);
+    else this.emit();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.calls.push(`setSpeed ${speed}`);
+    this.speed = speed;
+    this.emit();
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.calls.push(`setLoopMode ${mode}`);
+    this.loopMode = mode;
+  }
+
+  async setVolume(volume: number, overMs?: number): Promise<void> {
+    this.calls.push(`setVolume ${volume} ${overMs ?? '-'}`);
+    this.volumeRamp.set(volume, overMs);
+  }
+
+  async dispose(): Promise<void> {
+    this.record('dispose', 'dispose');
+    this.volumeRamp.stop();
+    this.disposed = true;
+  }
+
+  /** The native side reaches another processing state. */
+  report(state: EngineState): void {
+    this.setState(state);
+  }
+
+  /** The native side learns the current item's length. */
+  reportDuration(duration: number | undefined): void {
+    this.setDuration(duration);
+  }
+
+  /** The native side fails, for example on a source it cannot open. */
+  reportError(error: unknown): void {
+    this.emitError(error);
+  }
+
+  /** As the real engine does: the new item is loading until the test reports it ready. */
+  private moveTo(index: number | undefined): void {
+    this.enterItem(index, index === undefined ? 'idle' : 'loading');
+  }
+
+  private record(operation: Operation, call: string): void {
+    this.calls.push(call);
+    const failure = this.failing.get(operation);
+    if (failure) throw failure;
+  }
+}

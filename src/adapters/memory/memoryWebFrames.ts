@@ -1,0 +1,132 @@
+import { isOutsideAppAssets } from '../../ports/appPages';
+import { asParsedText } from '../../ports/urlText';
+import type { FrameLoadFailure, WebFrame, WebFrameHost, WebFrameOptions } from '../../ports/webFrames';
+
+export interface MemoryWebFrame extends WebFrame {
+  /** The frame's history, oldest first, and the entry shown. */
+  readonly entries: readonly string[];
+  readonly index: number;
+  readonly detached: boolean;
+  /**
+   * The page shown starts a navigation to `text`, as a link click would. A page of the app's origin
+   * has it decided first, when asked, on the text as the URL parser reads it, and an allowed address
+   * of the app's origin outside its asset folders fails as "refused"; a page of another origin cannot
+   * be watched, so it loads in place (other schemes do nothing), and fails only while offline.
+   */
+  pageNavigates(text: string, href?: string): Promise<void>;
+}
+
+export interface MemoryWebFrameRules {
+  /** Loads the frame starts of these addresses fail as `unreachable`. */
+  readonly unreachable?: (url: string) => boolean;
+  /** Loads the frame starts of these pages of another origin fail as `not framable`. */
+  readonly notFramable?: (url: string) => boolean;
+}
+
+/**
+ * Frames with the web adapter's rules: only http(s) addresses load (others fail as "refused",
+ * leaving the page), and an address of another origin with credentials fails as "not framable";
+ * the first load takes the blank page's place, and a load after a failed one takes the failed
+ * page's place; failures are reported after the failed page is shown, and each load that adds an
+ * entry is told to `pagesAdded` after it. While `offline`, every page of another origin fails.
+ * There is no server here: no address is answered with the app's own page.
+ */
+export function memoryWebFrames(baseUrl = 'http://app.test/', rules: MemoryWebFrameRules = {}) {
+  const frames: MemoryWebFrame[] = [];
+  const ownOrigin = new URL(baseUrl).origin;
+  const host = {
+    baseUrl,
+    frames,
+    offline: false,
+    attach(_element: HTMLIFrameElement, options: WebFrameOptions): MemoryWebFrame {
+      const entries: string[] = [];
+      let index = -1;
+      let showingFailure = false;
+      let detached = false;
+      const report = (address: string | undefined, reason: FrameLoadFailure, shown: boolean) => {
+        queueMicrotask(() => {
+          if (detached) return;
+          showingFailure = shown;
+          options.loadFailed(address, reason);
+        });
+      };
+      const show = (href: string) => {
+        if (index < 0 || showingFailure) {
+          entries.splice(Math.max(index, 0), entries.length, href);
+          index = Math.max(index, 0);
+        } else {
+          entries.splice(index + 1, entries.length, href);
+          index += 1;
+          queueMicrotask(() => {
+            if (!detached) options.pagesAdded?.();
+          });
+        }
+        showingFailure = false;
+      };
+      const load = (address: string) => {
+        let url: URL;
+        try {
+          url = new URL(address, baseUrl);
+        } catch {
+          url = new URL('about:blank');
+        }
+        if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+          report(address, 'refused', false);
+          return;
+        }
+        const own = url.origin === ownOrigin;
+        if (own) {
+          url.username = '';
+          url.password = '';
+        } else if (url.username || url.password) {
+          report(address, 'not framable', false);
+          return;
+        }
+        const afterFailure = showingFailure;
+        show(url.href);
+        if (afterFailure) return;
+        if (!own && host.offline) report(address, 'offline', true);
+        else if (rules.unreachable?.(url.href)) report(address, 'unreachable', true);
+        else if (!own && rules.notFramable?.(url.href)) report(address, 'not framable', true);
+      };
+      const frame: MemoryWebFrame = {
+        get entries() {
+          return entries;
+        },
+        get index() {
+          return index;
+        },
+        get detached() {
+          return detached;
+        },
+        load,
+        canGoBack: () => index > 0,
+        async goBack() {
+          if (index > 0) index -= 1;
+        },
+        async pageNavigates(text, href = text) {
+          const shown = entries[index];
+          if (shown !== undefined && new URL(shown).origin !== ownOrigin) {
+            // Unwatched: a web link loads in place, and any other scheme does nothing here.
+            const url = new URL(href, shown);
+            if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+            show(url.href);
+            if (host.offline) report(undefined, 'offline', true);
+            return;
+          }
+          const decision = (await options.decide?.(asParsedText(text))) ?? 'allow';
+          if (decision !== 'allow' || detached) return;
+          const url = URL.canParse(href, baseUrl) ? new URL(href, baseUrl) : undefined;
+          if (options.decide && url && isOutsideAppAssets(url, baseUrl)) report(href, 'refused', false);
+          else load(href);
+        },
+        detach() {
+          detached = true;
+        },
+      };
+      frames.push(frame);
+      return frame;
+    },
+  };
+  return host satisfies WebFrameHost;
+}

@@ -1,0 +1,289 @@
+import type { AudioSource } from '../../../ports/audioSource';
+import type { Clock } from '../../../ports/clock';
+import { type EngineLoopMode, PlatformError, type PlaybackEngine } from '../../../ports/playbackEngine';
+import { EngineStreams } from '../../engine/EngineStreams';
+import { VolumeRamp } from '../../engine/volumeRamp';
+import { webClock } from '../clock';
+import { cachedAudio } from './cachedAudio';
+import { attachStream, type StreamAttachment } from './streamAttachment';
+
+const assetScheme = 'asset:///';
+
+const mediaErrorCodes: Readonly<Record<number, string>> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+/** The app's own files are served from its origin at their asset key. */
+function addressOf(uri: string): string {
+  return uri.startsWith(assetScheme) ? import.meta.env.BASE_URL + uri.slice(assetScheme.length) : uri;
+}
+
+/**
+ * A playback engine on one audio element: the element plays the current source of the playlist and
+ * moves to the next when it ends. Events of a source that is no longer current are ignored.
+ */
+export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
+  private sources: readonly AudioSource[] = [];
+  private wantsToPlay = false;
+  private generation = 0;
+  private attachment: StreamAttachment | undefined;
+  private releaseSource: (() => void) | undefined;
+  private pendingPosition: number | undefined;
+  private readonly listening = new AbortController();
+  private readonly volumeRamp: VolumeRamp;
+
+  constructor(
+    private readonly audio: HTMLAudioElement = new Audio(),
+    clock: Clock = webClock,
+  ) {
+    super();
+    this.volumeRamp = new VolumeRamp(
+      clock,
+      () => audio.volume,
+      (volume) => {
+        audio.volume = volume;
+      },
+    );
+    audio.preload = 'auto';
+    this.listen();
+  }
+
+  get playing(): boolean {
+    return this.wantsToPlay;
+  }
+
+  get position(): number {
+    if (this.pendingPosition !== undefined) return this.pendingPosition;
+    if (this.processingState === 'idle') return 0;
+    return this.clamp(this.audio.currentTime * 1000);
+  }
+
+  get bufferedPosition(): number {
+    const { buffered, currentTime } = this.audio;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i))
+        return this.clamp(buffered.end(i) * 1000);
+    }
+    return 0;
+  }
+
+  get speed(): number {
+    return this.audio.playbackRate;
+  }
+
+  get volume(): number {
+    return this.audio.volume;
+  }
+
+  async setAudioSources(sources: readonly AudioSource[], initialIndex = 0): Promise<void> {
+    // A new playlist stands paused at its start index, whatever the old one was doing.
+    this.wantsToPlay = false;
+    this.audio.pause();
+    this.sources = [...sources];
+    if (this.sources.length === 0) {
+      this.unload();
+      this.enterItem(undefined, 'idle');
+      return;
+    }
+    await this.load(initialIndex, 0);
+  }
+
+  async addAudioSource(source: AudioSource): Promise<void> {
+    this.sources = [...this.sources, source];
+    if (this.currentIndex === undefined) await this.load(0, 0);
+  }
+
+  async play(): Promise<void> {
+    const index = this.currentIndex;
+    if (index === undefined) return;
+    this.wantsToPlay = true;
+    this.emit();
+    if (this.processingState === 'idle' || this.processingState === 'completed') await this.load(index, 0);
+    try {
+      await this.audio.play();
+    } catch (error) {
+      // A newer source replaced the one this play was for; its load plays on.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.wantsToPlay = false;
+      this.emit();
+      throw error;
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.wantsToPlay = false;
+    this.audio.pause();
+    this.emit();
+  }
+
+  async stop(): Promise<void> {
+    this.wantsToPlay = false;
+    this.audio.pause();
+    this.unload();
+    this.setState('idle');
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    if (index !== undefined && index !== this.currentIndex) {
+      await this.load(index, position);
+      return;
+    }
+    if (this.pendingPosition !== undefined || this.audio.readyState === HTMLMediaElement.HAVE_NOTHING) {
+      this.pendingPosition = position;
+    } else {
+      this.audio.currentTime = this.clamp(position) / 1000;
+    }
+    this.emit();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    // The default rate carries the speed over to the next source.
+    this.audio.defaultPlaybackRate = speed;
+    this.audio.playbackRate = speed;
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.audio.loop = mode === 'one';
+  }
+
+  async setVolume(volume: number, overMs?: number): Promise<void> {
+    this.volumeRamp.set(volume, overMs);
+  }
+
+  async dispose(): Promise<void> {
+    this.volumeRamp.stop();
+    await this.stop();
+    this.listening.abort();
+    this.completeStreams();
+  }
+
+  /** Throws, before anything changes, when the playlist has no source at `index`. */
+  private async load(index: number, position: number): Promise<void> {
+    const source = this.sourceAt(index);
+    this.unload();
+    const generation = this.generation;
+    this.pendingPosition = position > 0 ? position : undefined;
+    // The element starts fetching before the new item is announced: everyone who hears of it
+    // (the session, the system's controls) would otherwise hold back the first byte.
+    const opening = this.open(source, generation);
+    this.enterItem(index);
+    try {
+      await opening;
+    } catch (error) {
+      if (generation === this.generation)
+        this.fail(error instanceof PlatformError ? error : openFailure(error));
+      return;
+    }
+    if (generation === this.generation && this.wantsToPlay) {
+      // Failures of this play arrive as the element's own error event.
+      this.audio.play().catch(() => {});
+    }
+  }
+
+  private async open(source: AudioSource, generation: number): Promise<void> {
+    const url = addressOf(source.uri);
+    switch (source.kind) {
+      case 'progressive':
+        this.audio.src = url;
+        return;
+      case 'caching': {
+        const cached = await cachedAudio(url);
+        if (generation !== this.generation) return cached.release();
+        this.releaseSource = cached.release;
+        this.audio.src = cached.url;
+        return;
+      }
+      case 'hls':
+      case 'dash': {
+        const attachment = await attachStream(source.kind, url, this.audio, (error) => {
+          if (generation === this.generation) this.fail(error);
+        });
+        if (generation !== this.generation) return attachment.detach();
+        this.attachment = attachment;
+      }
+    }
+  }
+
+  /** Forgets the current source: its late events belong to an older generation. */
+  private unload(): void {
+    this.generation += 1;
+    this.attachment?.detach();
+    this.attachment = undefined;
+    this.releaseSource?.();
+    this.releaseSource = undefined;
+    this.pendingPosition = undefined;
+    if (this.audio.hasAttribute('src')) {
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
+  }
+
+  private listen(): void {
+    const on = (type: keyof HTMLMediaElementEventMap, listener: () => void) => {
+      this.audio.addEventListener(
+        type,
+        () => {
+          if (this.currentIndex !== undefined && this.processingState !== 'idle') listener();
+        },
+        { signal: this.listening.signal },
+      );
+    };
+    on('waiting', () => this.setState('buffering'));
+    on('canplay', () => this.setState('ready'));
+    on('playing', () => this.setState('ready'));
+    on('loadedmetadata', () => this.applyMetadata());
+    on('durationchange', () => this.setDuration(this.knownDuration()));
+    on('seeked', () => this.emit());
+    on('progress', () => this.emit());
+    on('ratechange', () => this.emit());
+    on('ended', () => this.advance());
+    on('error', () => {
+      const error = this.audio.error;
+      if (!error) return;
+      const code = mediaErrorCodes[error.code] ?? String(error.code);
+      this.fail(new PlatformError(code, error.message || code));
+    });
+  }
+
+  private applyMetadata(): void {
+    if (this.pendingPosition !== undefined) {
+      this.audio.currentTime = this.clamp(this.pendingPosition) / 1000;
+      this.pendingPosition = undefined;
+    }
+    this.setDuration(this.knownDuration());
+  }
+
+  private advance(): void {
+    const next = (this.currentIndex ?? 0) + 1;
+    if (next < this.sources.length) void this.load(next, 0);
+    else this.setState('completed');
+  }
+
+  private fail(error: PlatformError): void {
+    this.setState('idle');
+    this.emitError(error);
+  }
+
+  private sourceAt(index: number): AudioSource {
+    const source = this.sources[index];
+    if (source === undefined) throw new RangeError(`No item at index ${index} of ${this.sources.length}`);
+    return source;
+  }
+
+  private knownDuration(): number | undefined {
+    const seconds = this.audio.duration;
+    return Number.isFinite(seconds) ? seconds * 1000 : undefined;
+  }
+
+  private clamp(position: number): number {
+    const duration = this.knownDuration();
+    return Math.max(0, duration === undefined ? position : Math.min(position, duration));
+  }
+}
+
+function openFailure(error: unknown): PlatformError {
+  return new PlatformError('SOURCE_UNAVAILABLE', error instanceof Error ? error.message : String(error));
+}

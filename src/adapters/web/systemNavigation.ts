@@ -1,0 +1,102 @@
+import type { SystemNavigation } from '../../ports/systemNavigation';
+
+// Pushed routes become history entries of the same URL, so the system back action pops them and,
+// on the initial route, leaves the app as it would on a phone. Each entry records its depth.
+// The history is joint: pages that a frame loads in place become entries too, under the top-level
+// entry of the route that shows the frame, and a back over them moves only the frame. A route's own
+// entry is therefore reached by its Navigation API key, which no count of steps could find.
+const depthKey = 'appRouteDepth';
+
+interface NavigationApi {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+function navigationApi(): NavigationApi | undefined {
+  return (window as Window & { navigation?: NavigationApi }).navigation;
+}
+
+function currentDepth(): number {
+  const depth: unknown = (history.state as Record<string, unknown> | null)?.[depthKey];
+  return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+}
+
+const listeners = new Set<() => void>();
+// The walk back to the initial entry lands with a pop of its own, which is no back of the user's.
+let walkingBack = false;
+// So does a walk from a frame's pages down to the entry of the route they lie above.
+let walkingTo: number | undefined;
+let listening = false;
+/** The depth of the route shown; its entry may lie beneath pages a frame added. */
+let routeDepth = 0;
+/** The key of each route's own entry, by depth, for the routes beneath the one shown. */
+const routeEntryKeys: string[] = [];
+
+/** Goes to the entry of the route at `depth`; false when the browser cannot say where that is. */
+function traverseToRouteEntry(depth: number): boolean {
+  const navigation = navigationApi();
+  const key = routeEntryKeys[depth];
+  if (!navigation || key === undefined || !navigation.entries().some((entry) => entry.key === key)) {
+    return false;
+  }
+  const { committed, finished } = navigation.traverseTo(key);
+  // A traversal that another navigation interrupts leaves the history where that one takes it.
+  committed.catch(() => {});
+  finished.catch(() => {});
+  return true;
+}
+
+/** One listener for the page, kept from first use, so that no pop goes unseen while a walk lands. */
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', () => {
+    if (walkingBack) {
+      walkingBack = false;
+      if (currentDepth() === 0) return;
+    }
+    if (walkingTo !== undefined) {
+      const target = walkingTo;
+      walkingTo = undefined;
+      if (currentDepth() === target) return;
+    }
+    routeDepth = Math.max(0, routeDepth - 1);
+    for (const listener of [...listeners]) listener();
+    if (currentDepth() > routeDepth && traverseToRouteEntry(routeDepth)) walkingTo = routeDepth;
+  });
+}
+
+export const webSystemNavigation = {
+  pushEntry() {
+    routeEntryKeys[routeDepth] = navigationApi()?.currentEntry?.key ?? '';
+    routeEntryKeys.length = routeDepth + 1;
+    routeDepth += 1;
+    history.pushState({ [depthKey]: routeDepth }, '');
+  },
+  back() {
+    history.back();
+  },
+  backPastFramePages() {
+    if (routeDepth === 0 || !traverseToRouteEntry(routeDepth - 1)) history.back();
+  },
+  repeatEntry() {
+    history.pushState({ [depthKey]: routeDepth }, '');
+  },
+  onBack(listener: () => void) {
+    listen();
+    const own = () => listener();
+    listeners.add(own);
+    return () => listeners.delete(own);
+  },
+  returnToInitialEntry() {
+    routeDepth = 0;
+    routeEntryKeys.length = 0;
+    // A reload on a pushed entry starts again at the initial route: walk the history back to match.
+    const stale = currentDepth();
+    if (stale === 0) return;
+    listen();
+    walkingBack = true;
+    history.go(-stale);
+  },
+} satisfies SystemNavigation;

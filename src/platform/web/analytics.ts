@@ -1,9 +1,0 @@
-import type { AnalyticsSdk } from '../ports';
-import { webDebugLog } from './debugLog';
-
-/** The analytics SDK has no browser client; the call goes to the debug log. */
-export const webAnalytics = {
-  async setUserId(userId: string) {
-    webDebugLog.log(`analytics: user id ${userId}`);
-  },
-} satisfies AnalyticsSdk;

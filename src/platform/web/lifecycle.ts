@@ -1,9 +1,0 @@
-import type { AppLifecycle, LifecycleState } from '../ports';
-
-export const webLifecycle = {
-  subscribe(listener: (state: LifecycleState) => void) {
-    const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  },
-} satisfies AppLifecycle;

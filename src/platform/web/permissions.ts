@@ -1,9 +1,0 @@
-import type { PermissionService } from '../ports';
-
-/** No screen lists a permission that a page must ask for. */
-export const webPermissions = {
-  async status() {
-    return 'granted';
-  },
-  async request() {},
-} satisfies PermissionService;

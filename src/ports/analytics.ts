@@ -1,0 +1,3 @@
+export interface AnalyticsSdk {
+  setUserId(userId: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+export interface Hmac {
+  sha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
+}
