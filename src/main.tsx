@@ -8,15 +8,13 @@ import { startApp } from './app/startup/startApp';
 import { mediaSessionOnFirstUse } from './audio/session/mediaSessionOnFirstUse';
 import { AdsAndService } from './engagement/adsAndServiceWiring';
 
-// The composition root: the browser platform with the media session this app's handler serves, this
+// The composition root: the browser platform, the media session this app's handler serves, this
 // app's definition and the screen kinds.
-const platform = {
-  ...webPlatform,
-  mediaSession: mediaSessionOnFirstUse(webPlatform, async () => {
-    const { backgroundEntryPoints } = await import('./audio/backgroundEntryPoints');
-    return backgroundEntryPoints;
-  }),
-};
+const platform = webPlatform;
+const mediaSession = mediaSessionOnFirstUse(platform, async () => {
+  const { backgroundEntryPoints } = await import('./audio/backgroundEntryPoints');
+  return backgroundEntryPoints;
+});
 
 // The user interface's code (the toolkit, the frame, the first screen) is fetched while the
 // definition is built and evaluates in a task of its own: one long task on a slow phone becomes two.
@@ -28,6 +26,7 @@ platform.clock.setTimeout(() => {
     buildDefinition: buildAppDefinition,
     renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services),
     adsAndServices: new AdsAndService(),
+    mediaSession,
   });
 }, 0);
 

@@ -18,7 +18,10 @@ import { screenKinds } from './screenKinds';
 export function prerenderFirstScreen(): { html: string; styles: string } {
   const platform = memoryPlatform();
   const definition = buildAppDefinition(platform.adsSdk);
-  const services = new AppServices(platform);
+  // The first screen never opens the player.
+  const services = new AppServices(platform, () =>
+    Promise.reject(new Error('no media session at build time')),
+  );
   // The banner strip belongs to the first screen: drawn now, the page keeps its layout when it starts.
   registerBannerUnits(definition, services, new AdPersonalization().answer);
   const cache = createCache({ key: 'css' });

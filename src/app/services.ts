@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import type { Platform } from '../ports/platform';
 import { StateHolder } from '../state/StateHolder';
 import type { AppDefinition, ScreenDefinition } from './definition/records';
@@ -34,7 +35,14 @@ export class AppServices {
    */
   readonly launchNoticePending = new StateHolder(true);
 
-  constructor(readonly platform: Platform) {}
+  constructor(
+    readonly platform: Platform,
+    /**
+     * The media session, put together by the composition root and loaded on first use (it is not
+     * needed for the first screen); the same one after.
+     */
+    readonly mediaSession: () => Promise<MediaSessionService>,
+  ) {}
 
   get navigationCoordinator(): NavigationCoordinator {
     this.coordinator ??= new NavigationCoordinator(this.platform.permissions, this.platform.clock);

@@ -4,6 +4,7 @@ import { buildAppDefinition } from '../app/appDefinition';
 import { AnalyticsParticipant } from '../app/navigation/analyticsParticipant';
 import type { AppServices } from '../app/services';
 import { startApp } from '../app/startup/startApp';
+import { noMediaSession } from '../audio/testing/sessionFixture';
 import { AdsAndService } from './adsAndServiceWiring';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
@@ -15,6 +16,7 @@ async function launch(random = () => 0.5) {
   let services: AppServices | undefined;
   await startApp(platform, {
     buildDefinition: () => definition,
+    mediaSession: noMediaSession,
     renderRoot: (_definition, built) => {
       services = built;
       return null;

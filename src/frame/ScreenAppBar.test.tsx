@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { cleanup, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -12,6 +13,7 @@ import type { MenuAction, ScreenDefinition, ScreenKind } from '../app/definition
 import { RouteNavigator } from '../app/navigation/routeNavigator';
 import { AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
+import { noMediaSession } from '../audio/testing/sessionFixture';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 
@@ -40,7 +42,7 @@ const buttonNames = () =>
 function renderAppBar(screen: ScreenDefinition, system = memorySystemNavigation()): RouteNavigator {
   const routeNavigator = new RouteNavigator('/', system, memoryCrashReports());
   render(
-    <AppServicesContext.Provider value={new AppServices(memoryPlatform())}>
+    <AppServicesContext.Provider value={new AppServices(memoryPlatform(), noMediaSession)}>
       <RouteNavigatorContext.Provider value={routeNavigator}>
         <ScreenThemeProvider theme={definition.theme}>
           <ScreenAppBar screen={screen} />

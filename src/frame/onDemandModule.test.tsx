@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryDebugLog, memoryPlatform, memoryUserInterface } from '../adapters/memory/memoryPlatform';
 import { AppServicesContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
+import { noMediaSession } from '../audio/testing/sessionFixture';
 import { OnDemandModule, useOnDemandModule, usePrefetchWhenIdle } from './onDemandModule';
 
 interface Probe {
@@ -47,7 +49,7 @@ describe('OnDemandModule', () => {
 function renderWithPlatform(children: ReactNode) {
   const debugLog = memoryDebugLog();
   const userInterface = memoryUserInterface();
-  const services = new AppServices({ ...memoryPlatform(), debugLog, userInterface });
+  const services = new AppServices({ ...memoryPlatform(), debugLog, userInterface }, noMediaSession);
   const withServices = (node: ReactNode) => (
     <AppServicesContext.Provider value={services}>{node}</AppServicesContext.Provider>
   );

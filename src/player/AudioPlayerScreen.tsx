@@ -61,14 +61,14 @@ function WaitingIndicator() {
  * boundary takes it, and the next opening fetches it again.
  */
 function usePlayerScreenSession(definition: AudioPlayerScreenDefinition): PlayerScreenSession | undefined {
-  const { platform } = useAppServices();
+  const { platform, mediaSession } = useAppServices();
   const onLeave = useOnRoutePopped();
   const [session, setSession] = useState<PlayerScreenSession | undefined>();
   const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
     let closed = false;
     let opened: PlayerScreenSession | undefined;
-    platform.mediaSession().then(
+    mediaSession().then(
       (service) => {
         if (closed) return;
         opened = new PlayerScreenSession({
@@ -88,7 +88,7 @@ function usePlayerScreenSession(definition: AudioPlayerScreenDefinition): Player
       closed = true;
       opened?.close();
     };
-  }, [platform, onLeave, definition]);
+  }, [platform, mediaSession, onLeave, definition]);
   if (failure) throw failure.error;
   return session;
 }

@@ -1,13 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryMediaSession } from '../adapters/memory/audio/memoryMediaSession';
 import { memoryPlatform } from '../adapters/memory/memoryPlatform';
 import { AudioSourceType, type Playlist } from '../app/definition/records';
 import { backgroundEntryPoints } from '../audio/backgroundEntryPoints';
 import { PlayerController } from '../audio/controller/PlayerController';
 import type { BackgroundEntryPoints } from '../audio/session/backgroundContext';
 import { trackErrorEvent } from '../audio/session/sessionNames';
-import { settle } from '../audio/testing/sessionFixture';
+import { memoryMediaSession, settle } from '../audio/testing/sessionFixture';
 import { PlayerScreenSession } from './PlayerScreenSession';
 import type { SeekInput } from './seekBarRules';
 

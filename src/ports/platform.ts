@@ -1,5 +1,3 @@
-import type { MediaSessionAdapters } from '../audio/session/createMediaSession';
-import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import type { AdsSdk } from './ads';
 import type { AnalyticsSdk } from './analytics';
 import type { Clock } from './clock';
@@ -9,6 +7,7 @@ import type { DeviceInfo } from './deviceInfo';
 import type { Hmac } from './hmac';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
+import type { MediaSessionAdapters } from './mediaSessionAdapters';
 import type { OfflineKeeping } from './offlineKeeping';
 import type { PermissionService } from './permissions';
 import type { PreferenceStore } from './preferences';
@@ -41,18 +40,13 @@ export interface Platform {
   readonly hmac: Hmac;
   readonly ratingStore: RatingStore;
   readonly ringtoneSetter: RingtoneSetter;
-  /** Loads the media session on first use (it is not needed for the first screen); the same one after. */
-  readonly mediaSession: () => Promise<MediaSessionService>;
-  /** Loads the web view's frame driver on first use, like the media session. */
+  /**
+   * Fresh parts for one media session (engine factory, system controls, channel ends), loaded on
+   * first use: they are not needed for the first screen. The composition root puts the session together.
+   */
+  readonly mediaSessionAdapters: () => Promise<MediaSessionAdapters>;
+  /** Loads the web view's frame driver on first use. */
   readonly webFrames: () => Promise<WebFrameHost>;
   /** Loads, on first use, what keeps the app for offline use; the same one after. */
   readonly offlineKeeping: () => Promise<OfflineKeeping>;
-}
-/**
- * What a platform's adapters supply. The composition root adds the media session, put together from
- * the platform's parts and the background entry points it hands over.
- */
-export interface PlatformAdapters extends Omit<Platform, 'mediaSession'> {
-  /** Fresh parts for one media session (engine factory, system controls, channel ends); loaded lazily. */
-  readonly mediaSessionAdapters: () => Promise<MediaSessionAdapters>;
 }

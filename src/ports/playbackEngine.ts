@@ -5,9 +5,9 @@ export type EngineState = 'idle' | 'loading' | 'buffering' | 'ready' | 'complete
 
 export type EngineLoopMode = 'off' | 'one';
 
-/** A failure reported by the native player, for example a source that cannot be opened. */
-export class PlatformError extends Error {
-  override name = 'PlatformError';
+/** A failure the playback engine reports, for example a source that cannot be opened. */
+export class EngineError extends Error {
+  override name = 'EngineError';
   constructor(
     readonly code: string,
     message: string,

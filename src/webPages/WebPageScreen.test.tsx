@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, screen as dom, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -15,6 +16,7 @@ import { RouteNavigator } from '../app/navigation/routeNavigator';
 import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
 import { muiThemeFor } from '../app/theme/muiTheme';
+import { noMediaSession } from '../audio/testing/sessionFixture';
 import { PrivacyPolicyWebView } from './PrivacyPolicyWebView';
 import WebPageScreen from './WebPageScreen';
 
@@ -29,7 +31,7 @@ function setUp(rules: MemoryWebFrameRules = {}) {
   const frames = memoryWebFrames(base, rules);
   const launcher = memoryUrlLauncher();
   const platform = { ...memoryPlatform(), webFrames: async () => frames, urlLauncher: launcher };
-  const services = new AppServices(platform);
+  const services = new AppServices(platform, noMediaSession);
   const navigator = new RouteNavigator(routes.dashboard, platform.systemNavigation, platform.crashReports);
   const show = async (content: ReactNode, route: string) => {
     navigator.push(route);

@@ -26,11 +26,8 @@ const debugMessages: string[] = [];
 webPlatform.debugLog.replace((message) => debugMessages.push(message));
 
 // Put together as the app's composition root does.
-const platform = {
-  ...webPlatform,
-  mediaSession: mediaSessionOnFirstUse(webPlatform, async () => backgroundEntryPoints),
-};
-const service = await platform.mediaSession();
+const platform = webPlatform;
+const service = await mediaSessionOnFirstUse(platform, async () => backgroundEntryPoints)();
 service.connect();
 const player = new PlayerController(service);
 const pictures = createBackgroundImageController(player, platform);

@@ -13,7 +13,9 @@ import type { AudioPlayerScreenDefinition, ScreenEntry } from '../../src/app/def
 import { useAppServices, useOnRoutePopped } from '../../src/app/root/appContext';
 import { RootApp } from '../../src/app/root/RootApp';
 import { AppServices } from '../../src/app/services';
+import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { ServiceConnectionScope } from '../../src/audio/controller/ServiceConnectionScope';
+import { mediaSessionOnFirstUse } from '../../src/audio/session/mediaSessionOnFirstUse';
 import type { MediaSessionService } from '../../src/audio/session/mediaSessionService';
 import { ContentScreen } from '../../src/frame/ContentScreen';
 import { screenKinds } from '../../src/screenKinds';
@@ -30,12 +32,12 @@ let service: MediaSessionService | undefined;
 window.connectionScopeHarness = { connected: () => service?.connected };
 
 function PlayerStandIn({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefinition> }) {
-  const { platform: shared } = useAppServices();
+  const { platform: shared, mediaSession } = useAppServices();
   const onPopped = useOnRoutePopped();
   useEffect(() => {
     let scope: ServiceConnectionScope | undefined;
     let closed = false;
-    void shared.mediaSession().then((session) => {
+    void mediaSession().then((session) => {
       if (closed) return;
       service = session;
       scope = new ServiceConnectionScope(session, shared.lifecycle, onPopped);
@@ -44,7 +46,7 @@ function PlayerStandIn({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefiniti
       closed = true;
       scope?.close();
     };
-  }, [shared, onPopped]);
+  }, [shared, mediaSession, onPopped]);
   return <ContentScreen screen={entry.screen} />;
 }
 
@@ -52,7 +54,12 @@ const definition = buildAppDefinition(platform.adsSdk);
 void platform.userInterface.attach(
   <RootApp
     definition={definition}
-    services={new AppServices(platform)}
+    services={
+      new AppServices(
+        platform,
+        mediaSessionOnFirstUse(platform, async () => backgroundEntryPoints),
+      )
+    }
     screenKinds={{ ...screenKinds, audioPlayer: PlayerStandIn }}
     baseline={<CssBaseline />}
   />,

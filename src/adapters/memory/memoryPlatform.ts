@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { backgroundEntryPoints } from '../../audio/backgroundEntryPoints';
 import type { AdsSdk } from '../../ports/ads';
 import type { AnalyticsSdk } from '../../ports/analytics';
 import type { Clock } from '../../ports/clock';
@@ -24,7 +23,7 @@ import type { UrlLauncher } from '../../ports/urlLauncher';
 import type { UserInterfaceHost } from '../../ports/userInterface';
 import { testAdNetwork } from '../testAdNetwork';
 import { webHmac } from '../web/hmac';
-import { memoryMediaSession } from './audio/memoryMediaSession';
+import { memoryMediaSessionAdapters } from './audio/memoryMediaSession';
 import { memoryClock } from './memoryClock';
 import { memoryHttp } from './memoryHttp';
 import { memoryRingtoneSetter } from './memoryRingtoneSetter';
@@ -419,7 +418,6 @@ export function memoryOfflineKeeping(version = 'test') {
 /** A complete in-memory platform; tests replace the ports they care about by spreading. */
 export function memoryPlatform(journal: Journal = []) {
   const clock = memoryClock();
-  const session = memoryMediaSession({ entryPoints: backgroundEntryPoints, clock }).service;
   const webFrames = memoryWebFrames();
   const offlineKeeping = memoryOfflineKeeping();
   return {
@@ -442,7 +440,7 @@ export function memoryPlatform(journal: Journal = []) {
     hmac: webHmac,
     ratingStore: memoryRatingStore(journal),
     ringtoneSetter: memoryRingtoneSetter(),
-    mediaSession: async () => session,
+    mediaSessionAdapters: async () => memoryMediaSessionAdapters(undefined, clock).adapters,
     webFrames: async () => webFrames,
     offlineKeeping: async () => offlineKeeping,
   } satisfies Platform;

@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlaybackItem } from '../../audio/playlist/playbackItem';
+import type { TrackSource } from '../../audio/playlist/trackListLoader';
 import { TrackListLoader } from '../../audio/playlist/trackListLoader';
-import type { TrackRepository } from '../../player/trackRepository';
 import { memoryClock } from '../memory/memoryClock';
 import { webClock } from './clock';
 import { webHttp } from './http';
@@ -68,7 +68,7 @@ const fetchingRepository = (url: string) =>
       const response = await http.get({ url, timeoutMs: 300 });
       return JSON.parse(await response.text()) as PlaybackItem[];
     },
-  }) as TrackRepository;
+  }) satisfies TrackSource;
 
 describe('network failures of the HTTP adapter', () => {
   it.each(cases)('%s rejects with a %s', async (_, address, name) => {

@@ -1,4 +1,4 @@
-import type { MediaSessionAdapters } from '../../audio/session/createMediaSession';
+import type { MediaSessionAdapters } from '../../ports/mediaSessionAdapters';
 import type { TemporaryDirectory } from '../../ports/temporaryDirectory';
 
 /** The page's media session parts, with the engine code, loaded when the player first asks. */

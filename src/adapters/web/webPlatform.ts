@@ -1,5 +1,5 @@
 import type { Hmac } from '../../ports/hmac';
-import type { PlatformAdapters } from '../../ports/platform';
+import type { Platform } from '../../ports/platform';
 import type { RatingStore } from '../../ports/ratingStore';
 import type { RingtoneSetter } from '../../ports/ringtoneSetter';
 import type { TemporaryDirectory } from '../../ports/temporaryDirectory';
@@ -91,4 +91,4 @@ export const webPlatform = {
   mediaSessionAdapters: () => loadWebMediaSessionAdapters(temporaryDirectory),
   webFrames: () => import('./webFrameHost').then((module) => module.webFrameHost),
   offlineKeeping: () => import('./offlineKeeping').then((module) => module.webOfflineKeeping),
-} satisfies PlatformAdapters;
+} satisfies Platform;

@@ -5,6 +5,7 @@ import {
   memoryPlatform,
   memoryPreferences,
 } from '../../adapters/memory/memoryPlatform';
+import { noMediaSession } from '../../audio/testing/sessionFixture';
 import type { Platform } from '../../ports/platform';
 import { buildAppDefinition } from '../appDefinition';
 import type { AppDefinition } from '../definition/records';
@@ -21,6 +22,7 @@ function start(overrides: Partial<Platform> = {}, wiring?: AdsAndServiceWiring, 
       journal.push('buildDefinition');
       return buildAppDefinition(sdk);
     },
+    mediaSession: noMediaSession,
     renderRoot: (_definition, built) => {
       services = built;
       return null;
@@ -126,6 +128,7 @@ describe('start-up', () => {
     await startApp(platform, {
       buildDefinition: (sdk): AppDefinition => ({ ...buildAppDefinition(sdk), analyticsUserId: undefined }),
       renderRoot: () => null,
+      mediaSession: noMediaSession,
     });
     expect(journal.some((step) => step.startsWith('analytics'))).toBe(false);
   });

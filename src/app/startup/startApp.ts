@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { MediaSessionService } from '../../audio/session/mediaSessionService';
 import type { AdsSdk } from '../../ports/ads';
 import type { Platform } from '../../ports/platform';
 import type { AppDefinition } from '../definition/records';
@@ -22,6 +23,7 @@ export interface StartOptions {
   /** May wait for the user interface's own code, which the entry point loads beside the definition. */
   readonly renderRoot: (definition: AppDefinition, services: AppServices) => ReactNode | Promise<ReactNode>;
   readonly adsAndServices?: AdsAndServiceWiring;
+  readonly mediaSession: () => Promise<MediaSessionService>;
 }
 
 /**
@@ -52,7 +54,7 @@ async function runInZone(
 }
 
 async function runApp(platform: Platform, definition: AppDefinition, options: StartOptions): Promise<void> {
-  const services = new AppServices(platform);
+  const services = new AppServices(platform, options.mediaSession);
   try {
     await setUpAdsAndServices(platform, definition, services, options.adsAndServices);
   } catch (error) {

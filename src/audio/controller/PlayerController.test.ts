@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSession } from '../../adapters/memory/audio/memoryMediaSession';
-import { PlatformError } from '../../ports/playbackEngine';
+import { EngineError } from '../../ports/playbackEngine';
 import type { BackgroundContext } from '../session/backgroundContext';
-import { assetItems, connectedPlayer, settle, startedPlayer } from '../testing/sessionFixture';
+import {
+  assetItems,
+  connectedPlayer,
+  memoryMediaSession,
+  settle,
+  startedPlayer,
+} from '../testing/sessionFixture';
 import { PlayerController } from './PlayerController';
 import { playerSessionSettings } from './startSettings';
 
@@ -78,7 +83,7 @@ describe('PlayerController', () => {
     const fixture = await startedPlayer(3);
     fixture.service.disconnect();
     await fixture.engine.seek(0, 1);
-    fixture.engine.reportError(new PlatformError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'gone'));
+    fixture.engine.reportError(new EngineError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'gone'));
     await settle();
     const titles: unknown[] = [];
     const lengths: number[] = [];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSession } from '../../adapters/memory/audio/memoryMediaSession';
 import {
   memoryCrashReports,
   memoryLifecycle,
   memorySystemNavigation,
 } from '../../adapters/memory/memoryPlatform';
 import { RouteNavigator } from '../../app/navigation/routeNavigator';
+import { memoryMediaSession } from '../testing/sessionFixture';
 import { ServiceConnectionScope } from './ServiceConnectionScope';
 
 /** The dashboard with the player pushed on it and the scope open on the player's route. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../adapters/memory/memoryClock';
 import { musicConfiguration } from '../../ports/audioSession';
-import { PlatformError } from '../../ports/playbackEngine';
+import { EngineError } from '../../ports/playbackEngine';
 import { playerSessionSettings } from '../controller/startSettings';
 import type { RepeatMode } from '../session/sessionTypes';
 import { assetItems, connectedPlayer, settle, startedPlayer } from '../testing/sessionFixture';
 
-const unopenable = () => new PlatformError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'Source not supported');
+const unopenable = () => new EngineError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'Source not supported');
 
 describe('start', () => {
   it('configures the audio session, publishes the queue and stands paused at the first item', async () => {

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { musicConfiguration } from '../../ports/audioSession';
-import { PlatformError, type PlaybackEngine } from '../../ports/playbackEngine';
+import { EngineError, type PlaybackEngine } from '../../ports/playbackEngine';
 import { copyItem, indexOfItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
 import { decodeStartParameters } from '../playlist/playbackItemEncoding';
 import { sourceFor } from '../playlist/sourceFor';
@@ -218,7 +218,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   }
 
   private async handlePlaybackError(error: unknown): Promise<void> {
-    if (!(error instanceof PlatformError)) return;
+    if (!(error instanceof EngineError)) return;
     const index = this.engine.currentIndex;
     const failed = index === undefined ? undefined : this.queue[index];
     if (index === undefined || !failed) return;

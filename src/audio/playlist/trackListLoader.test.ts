@@ -7,7 +7,7 @@ const item: PlaybackItem = { id: 'asset:///a.mp3', album: '', title: 'a.mp3' };
 
 function loaderOver(loadItems: () => Promise<PlaybackItem[]>) {
   const log: string[] = [];
-  const loader = new TrackListLoader({ loadItems } as TrackRepository, (message) => log.push(message));
+  const loader = new TrackListLoader({ loadItems }, (message) => log.push(message));
   const states: TrackListState[] = [];
   loader.stateStream.subscribe((state) => states.push(state));
   return { loader, states, log };

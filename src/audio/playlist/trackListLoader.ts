@@ -1,8 +1,12 @@
 import type { Observable } from 'rxjs';
-import type { TrackRepository } from '../../player/trackRepository';
 import { observableOf } from '../../state/observableOf';
 import { StateHolder } from '../../state/StateHolder';
 import type { PlaybackItem } from './playbackItem';
+
+/** Where the queue's entries come from: the playlist's tracks, turned into playback items. */
+export interface TrackSource {
+  loadItems(): Promise<PlaybackItem[]>;
+}
 
 export type TrackListState =
   | { readonly kind: 'TrackListInitial' }
@@ -48,7 +52,7 @@ export class TrackListLoader {
   readonly stateStream: Observable<TrackListState> = observableOf(this.holder.stream);
 
   constructor(
-    readonly repository: TrackRepository,
+    readonly repository: TrackSource,
     private readonly debugLog: (message: string) => void,
   ) {
     void this.load();

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSession } from '../../adapters/memory/audio/memoryMediaSession';
 import { playerSessionSettings } from '../controller/startSettings';
-import { assetItems, settle } from '../testing/sessionFixture';
+import { assetItems, memoryMediaSession, settle } from '../testing/sessionFixture';
 import type { MediaSessionService } from './mediaSessionService';
 
 /** A service whose handler starts and plays only when the test lets it. */

@@ -1,11 +1,12 @@
 import { combineLatest, map, type Observable, Subject } from 'rxjs';
 import type { Clock } from '../../ports/clock';
+import type { MessageEndpoint } from '../../ports/messageEndpoint';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { MediaSessionService } from './mediaSessionService';
 import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';
 import { estimatedPositionStream } from './positionEstimate';
 import { ReportedValue } from './ReportedValue';
-import { type ClientMessage, listenTo, type MessageEndpoint } from './sessionMessages';
+import { type ClientMessage, listenTo } from './sessionMessages';
 import type { SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import type { SessionPlaybackState } from './sessionTypes';

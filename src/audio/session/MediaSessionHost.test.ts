@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMediaSession } from '../../adapters/memory/audio/memoryMediaSession';
 import { playerSessionSettings } from '../controller/startSettings';
-import { assetItems, settle, startedPlayer } from '../testing/sessionFixture';
+import { assetItems, memoryMediaSession, settle, startedPlayer } from '../testing/sessionFixture';
 import type { BackgroundContext } from './backgroundContext';
 
 /** A handler that serves only start and skip-to-item, so that the service's defaults show. */
@@ -52,14 +51,14 @@ describe('MediaSessionHost', () => {
   it('routes the system controls’ actions to the handler and clears them at shutdown', async () => {
     const fixture = await startedPlayer(3);
     expect(fixture.controls.active).toBe(true);
-    fixture.controls.route?.({ name: 'play' });
+    fixture.controls.act?.({ kind: 'play' });
     await settle();
     expect(fixture.engine.playing).toBe(true);
-    fixture.controls.route?.({ name: 'skipToNext' });
+    fixture.controls.act?.({ kind: 'next' });
     await settle();
     expect(fixture.engine.currentIndex).toBe(1);
-    expect(fixture.controls.shown.at(-1)?.item?.id).toBe('asset:///tracks/2.mp3');
-    fixture.controls.route?.({ name: 'stop' });
+    expect(fixture.controls.shown.at(-1)?.track?.id).toBe('asset:///tracks/2.mp3');
+    fixture.controls.act?.({ kind: 'stop' });
     await settle();
     expect(fixture.controls.active).toBe(false);
   });

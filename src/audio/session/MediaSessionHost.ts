@@ -1,4 +1,5 @@
 import type { Clock } from '../../ports/clock';
+import type { MessageEndpoint } from '../../ports/messageEndpoint';
 import type { SystemMediaControls } from '../../ports/systemMediaControls';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type {
@@ -7,9 +8,10 @@ import type {
   BackgroundSession,
   HandlerPlaybackState,
 } from './backgroundContext';
+import { controlsPlaybackOf, controlsTrackMapper, requestFor } from './controlsMapping';
 import { callIdOf, describeMessage, isClientMessage } from './messageChecks';
 import { neighbourItemId } from './neighbourItem';
-import { listenTo, type MessageEndpoint, type PublishedValues, type ServiceMessage } from './sessionMessages';
+import { listenTo, type PublishedValues, type ServiceMessage } from './sessionMessages';
 import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import { initialPlaybackState } from './sessionTypes';
@@ -27,6 +29,7 @@ export class MediaSessionHost {
   private published: Omit<PublishedValues, 'running'> = idleValues();
   /** Whether the running handler has published its queue: until then there is none to report. */
   private queuePublished = false;
+  private readonly controlsTrack = controlsTrackMapper();
 
   constructor(
     private readonly endpoint: MessageEndpoint,
@@ -82,8 +85,8 @@ export class MediaSessionHost {
     this.running = context;
     try {
       context.handler = entryPoint({ ...this.environment, session: context });
-      this.controls.activate((request) => {
-        this.route(request).catch((error: unknown) => this.environment.debugLog(String(error)));
+      this.controls.activate((action) => {
+        this.route(requestFor(action)).catch((error: unknown) => this.environment.debugLog(String(error)));
       });
       await context.handler.start(parameters);
       return true;
@@ -125,7 +128,10 @@ export class MediaSessionHost {
   publish(values: Partial<Omit<PublishedValues, 'running'>>): void {
     this.published = { ...this.published, ...values };
     if (values.queue) this.queuePublished = true;
-    this.controls.show(this.published.item ?? undefined, this.published.state);
+    this.controls.show(
+      this.controlsTrack(this.published.item ?? undefined),
+      controlsPlaybackOf(this.published.state),
+    );
     this.send({ type: 'published', ...values });
   }
 

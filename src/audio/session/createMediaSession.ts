@@ -1,23 +1,9 @@
-import type { AudioSessionService } from '../../ports/audioSession';
 import type { Clock } from '../../ports/clock';
 import type { DeviceInfo } from '../../ports/deviceInfo';
-import type { PlaybackEngineFactory } from '../../ports/playbackEngine';
-import type { SystemMediaControls } from '../../ports/systemMediaControls';
+import type { MediaSessionAdapters } from '../../ports/mediaSessionAdapters';
 import type { BackgroundEntryPoints } from './backgroundContext';
 import { MediaSessionClient } from './MediaSessionClient';
 import { MediaSessionHost } from './MediaSessionHost';
-import type { MessageEndpoint } from './sessionMessages';
-
-/** What a platform supplies for one media session; each set is used once. */
-export interface MediaSessionAdapters {
-  /** A new engine for each start. */
-  readonly createEngine: PlaybackEngineFactory;
-  readonly systemControls: SystemMediaControls;
-  readonly audioSession: () => Promise<AudioSessionService>;
-  /** The two ends of one message channel: the user interface's and the background side's. */
-  readonly clientEnd: MessageEndpoint;
-  readonly hostEnd: MessageEndpoint;
-}
 
 /** What the composition root hands over: the handlers it may start, and the app's own ports. */
 export interface MediaSessionSetup {

@@ -1,4 +1,4 @@
-import type { PlatformAdapters } from '../../ports/platform';
+import type { Platform } from '../../ports/platform';
 import { loadOnce } from '../../state/loadOnce';
 import type { BackgroundEntryPoints } from './backgroundContext';
 import type { MediaSessionService } from './mediaSessionService';
@@ -8,7 +8,7 @@ import type { MediaSessionService } from './mediaSessionService';
  * then, not for the first screen. The same one after; a load that failed is tried again next time.
  */
 export function mediaSessionOnFirstUse(
-  platform: Pick<PlatformAdapters, 'mediaSessionAdapters' | 'deviceInfo' | 'clock' | 'debugLog'>,
+  platform: Pick<Platform, 'mediaSessionAdapters' | 'deviceInfo' | 'clock' | 'debugLog'>,
   loadEntryPoints: () => Promise<BackgroundEntryPoints>,
 ): () => Promise<MediaSessionService> {
   return loadOnce(async () => {

@@ -1,3 +1,4 @@
+import type { MessageEndpoint } from '../../ports/messageEndpoint';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
@@ -35,13 +36,6 @@ export type ServiceMessage =
   | { readonly type: 'customEvent'; readonly event: ExtraValue };
 
 /** One end of a message channel; messages are cloned, never shared. */
-export interface MessageEndpoint {
-  postMessage(message: unknown): void;
-  addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
-  /** Begins delivery of queued messages, as a message port needs. */
-  start(): void;
-}
-
 export function listenTo(endpoint: MessageEndpoint, receive: (data: unknown) => void): void {
   endpoint.addEventListener('message', (event) => receive(event.data));
   endpoint.start();

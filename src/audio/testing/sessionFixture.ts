@@ -1,12 +1,39 @@
 import { firstValueFrom } from 'rxjs';
 import type { FakePlaybackEngine } from '../../adapters/memory/audio/FakePlaybackEngine';
-import {
-  type MemoryMediaSessionOptions,
-  memoryMediaSession,
-} from '../../adapters/memory/audio/memoryMediaSession';
+import { memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
+import { memoryClock } from '../../adapters/memory/memoryClock';
+import type { Clock } from '../../ports/clock';
+import type { DeviceInfo } from '../../ports/deviceInfo';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+import type { BackgroundEntryPoints } from '../session/backgroundContext';
+import { createMediaSession } from '../session/createMediaSession';
+
+export interface MemoryMediaSessionOptions {
+  readonly entryPoints: BackgroundEntryPoints;
+  readonly devicePlatform?: DeviceInfo['platform'];
+  readonly clock?: Clock;
+  /** Called with each new engine before its handler uses it. */
+  readonly prepareEngine?: (engine: FakePlaybackEngine) => void;
+}
+
+/** The service over memory parts, put together as the app does; every start gets a new fake engine. */
+export function memoryMediaSession({
+  entryPoints,
+  devicePlatform = 'web',
+  clock = memoryClock(),
+  prepareEngine,
+}: MemoryMediaSessionOptions) {
+  const { adapters, ...parts } = memoryMediaSessionAdapters(prepareEngine, clock);
+  const debugMessages: string[] = [];
+  const debugLog = (message: string) => void debugMessages.push(message);
+  const { service, host } = createMediaSession(adapters, { entryPoints, devicePlatform, clock, debugLog });
+  return { service, host, clock, debugMessages, ...parts };
+}
+
+/** A media session for tests that never open the player: asking for it fails. */
+export const noMediaSession = () => Promise.reject(new Error('this test opens no player'));
 
 /**
  * Lets every queued message and callback run. Everything in a memory session (channel, fake engine,

@@ -1,13 +1,13 @@
-import type { PlaybackItem } from '../../../audio/playlist/playbackItem';
-import type { BackgroundEntryPoints } from '../../../audio/session/backgroundContext';
-import { createMediaSession, type MediaSessionAdapters } from '../../../audio/session/createMediaSession';
-import type { MessageEndpoint } from '../../../audio/session/sessionMessages';
-import type { SessionRequest } from '../../../audio/session/sessionRequests';
-import type { SessionPlaybackState } from '../../../audio/session/sessionTypes';
 import type { AudioSessionConfiguration, AudioSessionService } from '../../../ports/audioSession';
 import type { Clock } from '../../../ports/clock';
-import type { DeviceInfo } from '../../../ports/deviceInfo';
-import type { SystemMediaControls } from '../../../ports/systemMediaControls';
+import type { MediaSessionAdapters } from '../../../ports/mediaSessionAdapters';
+import type { MessageEndpoint } from '../../../ports/messageEndpoint';
+import type {
+  ControlsAction,
+  ControlsPlayback,
+  ControlsTrack,
+  SystemMediaControls,
+} from '../../../ports/systemMediaControls';
 import { memoryClock } from '../memoryClock';
 import { FakePlaybackEngine } from './FakePlaybackEngine';
 
@@ -31,18 +31,18 @@ export function memoryChannel(): [MessageEndpoint, MessageEndpoint] {
 export function memorySystemControls() {
   const controls = {
     active: false,
-    shown: [] as { item: PlaybackItem | undefined; state: SessionPlaybackState }[],
-    route: undefined as ((request: SessionRequest) => void) | undefined,
-    activate(route: (request: SessionRequest) => void) {
+    shown: [] as { track: ControlsTrack | undefined; playback: ControlsPlayback }[],
+    act: undefined as ((action: ControlsAction) => void) | undefined,
+    activate(onAction: (action: ControlsAction) => void) {
       controls.active = true;
-      controls.route = route;
+      controls.act = onAction;
     },
-    show(item: PlaybackItem | undefined, state: SessionPlaybackState) {
-      controls.shown.push({ item, state });
+    show(track: ControlsTrack | undefined, playback: ControlsPlayback) {
+      controls.shown.push({ track, playback });
     },
     clear() {
       controls.active = false;
-      controls.route = undefined;
+      controls.act = undefined;
     },
   };
   return controls satisfies SystemMediaControls;
@@ -56,14 +56,6 @@ export function memoryAudioSession() {
     },
   };
   return session satisfies AudioSessionService;
-}
-
-export interface MemoryMediaSessionOptions {
-  readonly entryPoints: BackgroundEntryPoints;
-  readonly devicePlatform?: DeviceInfo['platform'];
-  readonly clock?: Clock;
-  /** Called with each new engine before its handler uses it. */
-  readonly prepareEngine?: (engine: FakePlaybackEngine) => void;
 }
 
 /**
@@ -91,18 +83,4 @@ export function memoryMediaSessionAdapters(
     hostEnd,
   };
   return { adapters, engines, controls, audioSession };
-}
-
-/** The service over memory parts, put together as the app does; every start gets a new fake engine. */
-export function memoryMediaSession({
-  entryPoints,
-  devicePlatform = 'web',
-  clock = memoryClock(),
-  prepareEngine,
-}: MemoryMediaSessionOptions) {
-  const { adapters, ...parts } = memoryMediaSessionAdapters(prepareEngine, clock);
-  const debugMessages: string[] = [];
-  const debugLog = (message: string) => void debugMessages.push(message);
-  const { service, host } = createMediaSession(adapters, { entryPoints, devicePlatform, clock, debugLog });
-  return { service, host, clock, debugMessages, ...parts };
 }

@@ -1,6 +1,6 @@
 import type { AudioSource } from '../../../ports/audioSource';
 import type { Clock } from '../../../ports/clock';
-import { type EngineLoopMode, PlatformError, type PlaybackEngine } from '../../../ports/playbackEngine';
+import { EngineError, type EngineLoopMode, type PlaybackEngine } from '../../../ports/playbackEngine';
 import { EngineStreams } from '../../engine/EngineStreams';
 import { VolumeRamp } from '../../engine/volumeRamp';
 import { webClock } from '../clock';
@@ -174,7 +174,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
       await opening;
     } catch (error) {
       if (generation === this.generation)
-        this.fail(error instanceof PlatformError ? error : openFailure(error));
+        this.fail(error instanceof EngineError ? error : openFailure(error));
       return;
     }
     if (generation === this.generation && this.wantsToPlay) {
@@ -244,7 +244,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
       const error = this.audio.error;
       if (!error) return;
       const code = mediaErrorCodes[error.code] ?? String(error.code);
-      this.fail(new PlatformError(code, error.message || code));
+      this.fail(new EngineError(code, error.message || code));
     });
   }
 
@@ -262,7 +262,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     else this.setState('completed');
   }
 
-  private fail(error: PlatformError): void {
+  private fail(error: EngineError): void {
     this.setState('idle');
     this.emitError(error);
   }
@@ -284,6 +284,6 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   }
 }
 
-function openFailure(error: unknown): PlatformError {
-  return new PlatformError('SOURCE_UNAVAILABLE', error instanceof Error ? error.message : String(error));
+function openFailure(error: unknown): EngineError {
+  return new EngineError('SOURCE_UNAVAILABLE', error instanceof Error ? error.message : String(error));
 }

@@ -1,22 +1,24 @@
-import type { PlaybackItem } from '../../../audio/playlist/playbackItem';
-import type { SessionRequest } from '../../../audio/session/sessionRequests';
-import type { SessionPlaybackState } from '../../../audio/session/sessionTypes';
-import type { SystemMediaControls } from '../../../ports/systemMediaControls';
+import type {
+  ControlsAction,
+  ControlsPlayback,
+  ControlsTrack,
+  SystemMediaControls,
+} from '../../../ports/systemMediaControls';
 import type { FileAddress, TemporaryDirectory } from '../../../ports/temporaryDirectory';
 import { positionMeaningChanged, type ShownPosition, shownPositionOf } from './positionState';
 
-type RequestFor = (details: MediaSessionActionDetails) => SessionRequest;
+type ActionFor = (details: MediaSessionActionDetails) => ControlsAction;
 
-const requests: readonly (readonly [MediaSessionAction, RequestFor])[] = [
-  ['play', () => ({ name: 'play' })],
-  ['pause', () => ({ name: 'pause' })],
-  ['stop', () => ({ name: 'stop' })],
-  ['previoustrack', () => ({ name: 'skipToPrevious' })],
-  ['nexttrack', () => ({ name: 'skipToNext' })],
-  ['seekto', (details) => ({ name: 'seekTo', position: (details.seekTime ?? 0) * 1000 })],
-  // The browser's short skips are the session's fast-forward and rewind by its own intervals.
-  ['seekforward', () => ({ name: 'fastForward' })],
-  ['seekbackward', () => ({ name: 'rewind' })],
+const actions: readonly (readonly [MediaSessionAction, ActionFor])[] = [
+  ['play', () => ({ kind: 'play' })],
+  ['pause', () => ({ kind: 'pause' })],
+  ['stop', () => ({ kind: 'stop' })],
+  ['previoustrack', () => ({ kind: 'previous' })],
+  ['nexttrack', () => ({ kind: 'next' })],
+  ['seekto', (details) => ({ kind: 'seekTo', positionMs: (details.seekTime ?? 0) * 1000 })],
+  // The browser's short skips, by intervals of the session's own.
+  ['seekforward', () => ({ kind: 'fastForward' })],
+  ['seekbackward', () => ({ kind: 'rewind' })],
 ];
 
 interface Artwork {
@@ -27,7 +29,7 @@ interface Artwork {
 
 /** The page's media session: the browser's notification and lock-screen controls. */
 export class NavigatorMediaControls implements SystemMediaControls {
-  private shownItem: PlaybackItem | undefined;
+  private shownItem: ControlsTrack | undefined;
   private artwork: Artwork | undefined;
   private shownPosition: ShownPosition | undefined;
   private shownPlayback: MediaSessionPlaybackState | undefined;
@@ -37,23 +39,22 @@ export class NavigatorMediaControls implements SystemMediaControls {
     private readonly temporaryDirectory: TemporaryDirectory,
   ) {}
 
-  activate(route: (request: SessionRequest) => void): void {
-    for (const [action, request] of requests) {
-      this.mediaSession.setActionHandler(action, (details) => route(request(details)));
+  activate(onAction: (action: ControlsAction) => void): void {
+    for (const [action, actionFor] of actions) {
+      this.mediaSession.setActionHandler(action, (details) => onAction(actionFor(details)));
     }
   }
 
-  show(item: PlaybackItem | undefined, state: SessionPlaybackState): void {
+  show(item: ControlsTrack | undefined, state: ControlsPlayback): void {
     // Another track starts its position afresh; the same one with a picture or length found does not.
     if (item?.id !== this.shownItem?.id) this.shownPosition = undefined;
     if (item !== this.shownItem) this.showItem(item);
-    const active = state.playing && !['none', 'stopped', 'completed'].includes(state.processingState);
-    const playback = active ? 'playing' : 'paused';
+    const playback = state.playing ? 'playing' : 'paused';
     if (playback !== this.shownPlayback) this.mediaSession.playbackState = playback;
     this.shownPlayback = playback;
     // Every published state passes here, many while nothing but the buffered part moved: the
     // browser is told again only when the position means something new.
-    const position = shownPositionOf(item, state, active);
+    const position = shownPositionOf(item, state);
     if (position && positionMeaningChanged(this.shownPosition, position)) {
       this.mediaSession.setPositionState({
         duration: position.durationMs / 1000,
@@ -65,7 +66,7 @@ export class NavigatorMediaControls implements SystemMediaControls {
   }
 
   clear(): void {
-    for (const [action] of requests) this.mediaSession.setActionHandler(action, null);
+    for (const [action] of actions) this.mediaSession.setActionHandler(action, null);
     this.mediaSession.metadata = null;
     this.mediaSession.playbackState = 'none';
     this.mediaSession.setPositionState();
@@ -75,7 +76,7 @@ export class NavigatorMediaControls implements SystemMediaControls {
     this.setArtwork(undefined);
   }
 
-  private showItem(item: PlaybackItem | undefined): void {
+  private showItem(item: ControlsTrack | undefined): void {
     this.shownItem = item;
     if (!item) {
       this.mediaSession.metadata = null;
@@ -86,14 +87,14 @@ export class NavigatorMediaControls implements SystemMediaControls {
     if (!reusable) this.setArtwork(undefined);
     this.mediaSession.metadata = new MediaMetadata({
       title: item.title,
-      artist: item.artist ?? '',
+      artist: item.artist,
       album: item.album,
       artwork: reusable ? [{ src: reusable.url }] : [],
     });
     if (item.artUri && !reusable) void this.loadArtwork(item, item.artUri);
   }
 
-  private async loadArtwork(item: PlaybackItem, artUri: string): Promise<void> {
+  private async loadArtwork(item: ControlsTrack, artUri: string): Promise<void> {
     const file = await this.addressOf(artUri);
     if (!file) return;
     const metadata = this.mediaSession.metadata;

@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaybackItem } from '../../../audio/playlist/playbackItem';
-import { initialPlaybackState, type SessionPlaybackState } from '../../../audio/session/sessionTypes';
+import type { ControlsPlayback, ControlsTrack } from '../../../ports/systemMediaControls';
 import { positionMeaningChanged, shownPositionOf } from './positionState';
 
-const item: PlaybackItem = { id: 'asset:///1.mp3', album: '', title: 'One', duration: 60_000 };
-const state = (position: number, updateTime: number, changes: Partial<SessionPlaybackState> = {}) => ({
-  ...initialPlaybackState,
-  processingState: 'ready' as const,
+const item: ControlsTrack = {
+  id: 'asset:///1.mp3',
+  album: '',
+  title: 'One',
+  artist: '',
+  artUri: undefined,
+  durationMs: 60_000,
+};
+const state = (positionMs: number, atMs: number, changes: Partial<ControlsPlayback> = {}) => ({
   playing: true,
-  position,
-  updateTime,
+  speed: 1,
+  positionMs,
+  atMs,
   ...changes,
 });
-const shown = (position: number, at: number, moving = true, changes: Partial<SessionPlaybackState> = {}) =>
-  shownPositionOf(item, state(position, at, changes), moving);
+const shown = (position: number, at: number, moving = true, changes: Partial<ControlsPlayback> = {}) =>
+  shownPositionOf(item, state(position, at, { playing: moving, ...changes }));
 
 describe('the position the system controls are told', () => {
   it.each([
@@ -39,8 +44,8 @@ describe('the position the system controls are told', () => {
   });
 
   it('nothing is told without a length or a speed; a position is kept within the length', () => {
-    expect(shownPositionOf({ ...item, duration: undefined }, state(0, 0), true)).toBeUndefined();
-    expect(shownPositionOf(item, state(0, 0, { speed: 0 }), true)).toBeUndefined();
-    expect(shownPositionOf(item, state(70_000, 0), true)?.positionMs).toBe(60_000);
+    expect(shownPositionOf({ ...item, durationMs: undefined }, state(0, 0))).toBeUndefined();
+    expect(shownPositionOf(item, state(0, 0, { speed: 0 }))).toBeUndefined();
+    expect(shownPositionOf(item, state(70_000, 0))?.positionMs).toBe(60_000);
   });
 });

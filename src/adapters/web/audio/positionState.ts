@@ -1,5 +1,4 @@
-import type { PlaybackItem } from '../../../audio/playlist/playbackItem';
-import type { SessionPlaybackState } from '../../../audio/session/sessionTypes';
+import type { ControlsPlayback, ControlsTrack } from '../../../ports/systemMediaControls';
 
 /** What the system's controls are told of the position: they run it on by themselves from there. */
 export interface ShownPosition {
@@ -16,15 +15,14 @@ const seekToleranceMs = 500;
 
 /** The position to show for a state, or undefined while there is none: no known length or no speed. */
 export function shownPositionOf(
-  item: PlaybackItem | undefined,
-  state: SessionPlaybackState,
-  moving: boolean,
+  track: ControlsTrack | undefined,
+  playback: ControlsPlayback,
 ): ShownPosition | undefined {
-  const durationMs = item?.duration;
-  if (durationMs === undefined || durationMs <= 0 || state.speed <= 0) return undefined;
+  const durationMs = track?.durationMs;
+  if (durationMs === undefined || durationMs <= 0 || playback.speed <= 0) return undefined;
   // The browser refuses a position past the duration.
-  const positionMs = Math.min(Math.max(0, state.position), durationMs);
-  return { durationMs, positionMs, speed: state.speed, moving, atMs: state.updateTime };
+  const positionMs = Math.min(Math.max(0, playback.positionMs), durationMs);
+  return { durationMs, positionMs, speed: playback.speed, moving: playback.playing, atMs: playback.atMs };
 }
 
 /**

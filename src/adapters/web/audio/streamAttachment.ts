@@ -1,4 +1,4 @@
-import { PlatformError } from '../../../ports/playbackEngine';
+import { EngineError } from '../../../ports/playbackEngine';
 
 /** A streaming library bound to the audio element for one source. */
 export interface StreamAttachment {
@@ -15,7 +15,7 @@ export async function attachStream(
   kind: 'hls' | 'dash',
   url: string,
   audio: HTMLAudioElement,
-  onFatal: (error: PlatformError) => void,
+  onFatal: (error: EngineError) => void,
 ): Promise<StreamAttachment> {
   return kind === 'hls' ? attachHls(url, audio, onFatal) : attachDash(url, audio, onFatal);
 }
@@ -23,17 +23,17 @@ export async function attachStream(
 async function attachHls(
   url: string,
   audio: HTMLAudioElement,
-  onFatal: (error: PlatformError) => void,
+  onFatal: (error: EngineError) => void,
 ): Promise<StreamAttachment> {
   if (audio.canPlayType('application/vnd.apple.mpegurl') !== '') {
     audio.src = url;
     return nativeAttachment;
   }
   const { default: Hls } = await import('hls.js');
-  if (!Hls.isSupported()) throw new PlatformError('HLS_UNSUPPORTED', 'This browser cannot play HLS streams');
+  if (!Hls.isSupported()) throw new EngineError('HLS_UNSUPPORTED', 'This browser cannot play HLS streams');
   const hls = new Hls();
   hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (data.fatal) onFatal(new PlatformError(`HLS_${data.type}`, data.details));
+    if (data.fatal) onFatal(new EngineError(`HLS_${data.type}`, data.details));
   });
   hls.loadSource(url);
   hls.attachMedia(audio);
@@ -43,14 +43,14 @@ async function attachHls(
 async function attachDash(
   url: string,
   audio: HTMLAudioElement,
-  onFatal: (error: PlatformError) => void,
+  onFatal: (error: EngineError) => void,
 ): Promise<StreamAttachment> {
   const dashjs = await import('dashjs');
   const player = dashjs.MediaPlayer().create();
   player.updateSettings({ debug: { logLevel: dashjs.Debug.LOG_LEVEL_NONE } });
   player.on(dashjs.MediaPlayer.events.ERROR, (event) => {
     const error = (event as { error?: { code?: number; message?: string } }).error;
-    onFatal(new PlatformError(`DASH_${error?.code ?? 'ERROR'}`, error?.message ?? 'The DASH stream failed'));
+    onFatal(new EngineError(`DASH_${error?.code ?? 'ERROR'}`, error?.message ?? 'The DASH stream failed'));
   });
   player.initialize(audio, url, false);
   return { detach: () => player.reset() };

@@ -1,4 +1,4 @@
-import type { MediaSessionAdapters } from '../../../audio/session/createMediaSession';
+import type { MediaSessionAdapters } from '../../../ports/mediaSessionAdapters';
 import type { PlaybackEngineFactory } from '../../../ports/playbackEngine';
 import type { SystemMediaControls } from '../../../ports/systemMediaControls';
 import type { TemporaryDirectory } from '../../../ports/temporaryDirectory';
