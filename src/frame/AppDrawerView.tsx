@@ -17,7 +17,7 @@ import { ScreenIcon } from './icons/ScreenIcon';
 import { statusBarInset } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 // Its slides and fades end at once where less motion is asked for.
-import './reducedMotion.css';
+import '../app/theme/reducedMotion.css';
 
 /**
  * The app drawer, opened by the app bar's button or a swipe from the screen edge. Its content is

@@ -6,7 +6,7 @@ import type { MenuAction } from '../app/definition/records';
 import { useBackCloses } from '../app/root/appContext';
 import { isRuntimeAction, type ScreenAction } from './screenAction';
 // Its slides and fades end at once where less motion is asked for.
-import './reducedMotion.css';
+import '../app/theme/reducedMotion.css';
 
 /** The app bar's overflow menu, anchored at its button. */
 export function OverflowMenu({

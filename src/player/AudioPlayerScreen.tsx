@@ -14,7 +14,7 @@ import { PlayerMessages, PlayerSnackbarHost } from './PlayerSnackbar';
 import { IncompatibleVersionDialogView, SetAsFeedbackModel } from './setAs/SetAsFeedbackView';
 import { useSetAsAction } from './setAs/useSetAsAction';
 // Its slides and fades end at once where less motion is asked for.
-import '../frame/reducedMotion.css';
+import '../app/theme/reducedMotion.css';
 
 /**
  * The player: it owns no audio, only this visit's controllers, and draws what the media session

@@ -9,7 +9,7 @@ import { startTransition, useEffect, useState } from 'react';
 import type { LaunchNotice } from '../definition/records';
 import { useAppServices, useBackClosesDialog } from './appContext';
 // Its slides and fades end at once where less motion is asked for.
-import '../../frame/reducedMotion.css';
+import '../theme/reducedMotion.css';
 
 /**
  * Modal: neither a tap outside nor the escape key closes it; "OK" does, and so does the system back

@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import { useBackClosesDialog } from '../../app/root/appContext';
 // Its slides and fades end at once where less motion is asked for.
-import '../../frame/reducedMotion.css';
+import '../../app/theme/reducedMotion.css';
 
 export interface RateDialogProps {
   readonly message: string;
