@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RatingStore } from '../ports/ratingStore';
-import { memoryDeviceInfo, memoryRatingStore, memoryUrlLauncher } from './memory/memoryPlatform';
+import { memoryDeviceInfo } from './memory/memoryDeviceInfo';
+import { memoryRatingStore } from './memory/memoryRatingStore';
+import { memoryUrlLauncher } from './memory/memoryUrlLauncher';
 import { webRatingStore } from './web/ratingStore';
 
 /** One adapter of the rating store, with what the test can see of it from outside. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { buildAppDefinition, routes } from './appDefinition';
 import { recordEquals } from './definition/recordEquals';
 import type { AppDefinition, DrawerItem, ScreenEntry } from './definition/records';

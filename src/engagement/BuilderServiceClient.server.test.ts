@@ -1,8 +1,10 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryClock } from '../adapters/memory/memoryClock';
-import { memoryAdsSdk, memoryDebugLog, memoryLifecycle } from '../adapters/memory/memoryPlatform';
+import { memoryDebugLog } from '../adapters/memory/memoryDebugLog';
+import { memoryLifecycle } from '../adapters/memory/memoryLifecycle';
 import { webClock } from '../adapters/web/clock';
 import { webHmac } from '../adapters/web/hmac';
 import { webHttp } from '../adapters/web/http';

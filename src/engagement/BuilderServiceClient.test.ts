@@ -1,8 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryClock } from '../adapters/memory/memoryClock';
+import { memoryDebugLog } from '../adapters/memory/memoryDebugLog';
 import { memoryHttp } from '../adapters/memory/memoryHttp';
-import { memoryAdsSdk, memoryDebugLog, memoryLifecycle } from '../adapters/memory/memoryPlatform';
+import { memoryLifecycle } from '../adapters/memory/memoryLifecycle';
 import { webHmac } from '../adapters/web/hmac';
 import { buildAppDefinition } from '../app/appDefinition';
 import { AdsAndService } from './adsAndServiceWiring';

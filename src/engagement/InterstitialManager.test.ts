@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryClock } from '../adapters/memory/memoryClock';
-import { memoryAdsSdk, memoryDebugLog } from '../adapters/memory/memoryPlatform';
+import { memoryDebugLog } from '../adapters/memory/memoryDebugLog';
 import { buildAppDefinition } from '../app/appDefinition';
 import { interstitialAdUnit } from '../app/definition/builders';
 import type { ScreenDefinition } from '../app/definition/records';

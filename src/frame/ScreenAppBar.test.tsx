@@ -2,12 +2,10 @@
 
 import { cleanup, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  memoryAdsSdk,
-  memoryCrashReports,
-  memoryPlatform,
-  memorySystemNavigation,
-} from '../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
+import { memoryCrashReports } from '../adapters/memory/memoryCrashReports';
+import { memoryPlatform } from '../adapters/memory/memoryPlatform';
+import { memorySystemNavigation } from '../adapters/memory/memorySystemNavigation';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { MenuAction, ScreenDefinition, ScreenKind } from '../app/definition/records';
 import { RouteNavigator } from '../app/navigation/routeNavigator';

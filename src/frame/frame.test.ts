@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { buildAppDefinition } from '../app/appDefinition';
 import type { MenuAction } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';

@@ -3,7 +3,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryDebugLog, memoryPlatform, memoryUserInterface } from '../adapters/memory/memoryPlatform';
+import { memoryDebugLog } from '../adapters/memory/memoryDebugLog';
+import { memoryPlatform } from '../adapters/memory/memoryPlatform';
+import { memoryUserInterface } from '../adapters/memory/memoryUserInterface';
 import { AppServicesContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
 import { noMediaSession } from '../audio/testing/sessionFixture';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { buildAppDefinition } from '../app/appDefinition';
 import { muiThemeFor } from '../app/theme/muiTheme';
 import type { BackgroundImageState } from '../audio/artwork/BackgroundImageController';

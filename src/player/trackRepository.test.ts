@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { buildAppDefinition } from '../app/appDefinition';
 import { type AudioPlayerScreenDefinition, AudioSourceType, type Track } from '../app/definition/records';
 import { FormatError, TrackRepository } from './trackRepository';

@@ -4,7 +4,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, screen as dom, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryAdsSdk, memoryPlatform, memoryUrlLauncher } from '../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
+import { memoryPlatform } from '../adapters/memory/memoryPlatform';
+import { memoryUrlLauncher } from '../adapters/memory/memoryUrlLauncher';
 import {
   type MemoryWebFrame,
   type MemoryWebFrameRules,

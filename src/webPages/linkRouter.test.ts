@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { buildAppDefinition, routes } from '../app/appDefinition';
 import type { ScreenDefinition, WebPageScreenDefinition } from '../app/definition/records';
 import { LinkRouter, type NavigationDecision } from './linkRouter';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryUrlLauncher } from '../../adapters/memory/memoryPlatform';
+import { memoryUrlLauncher } from '../../adapters/memory/memoryUrlLauncher';
 import { launchExternally } from './launchExternally';
 
 describe('launchExternally', () => {

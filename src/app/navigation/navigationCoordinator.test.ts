@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../../adapters/memory/memoryAds';
 import { memoryClock } from '../../adapters/memory/memoryClock';
-import { memoryAdsSdk, memoryPermissions } from '../../adapters/memory/memoryPlatform';
+import { memoryPermissions } from '../../adapters/memory/memoryPermissions';
 import { buildAppDefinition } from '../appDefinition';
 import { screenOfKind } from '../definition/screenOfKind';
 import { NavigationCoordinator, type NavigationParticipant } from './navigationCoordinator';

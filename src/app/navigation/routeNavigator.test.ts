@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryCrashReports, memorySystemNavigation } from '../../adapters/memory/memoryPlatform';
+import { memoryCrashReports } from '../../adapters/memory/memoryCrashReports';
+import { memorySystemNavigation } from '../../adapters/memory/memorySystemNavigation';
 import { RouteNavigator } from './routeNavigator';
 
 describe('RouteNavigator', () => {

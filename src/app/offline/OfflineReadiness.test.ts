@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../adapters/memory/memoryClock';
-import {
-  memoryDebugLog,
-  memoryOfflineKeeping,
-  memoryPreferences,
-} from '../../adapters/memory/memoryPlatform';
+import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
+import { memoryOfflineKeeping } from '../../adapters/memory/memoryOfflineKeeping';
+import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
 import { settle } from '../../audio/testing/sessionFixture';
 import type { OfflineKeepingEvent } from '../../ports/offlineKeeping';
 import { fullBarMs, OfflineReadiness, offlineTexts } from './OfflineReadiness';

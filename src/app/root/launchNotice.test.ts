@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryDebugLog, memoryPreferences } from '../../adapters/memory/memoryPlatform';
+import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
+import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
 import { checkLaunchNotice } from './launchNotice';
 
 async function check(preferences: ReturnType<typeof memoryPreferences>) {

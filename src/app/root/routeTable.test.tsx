@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../../adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../../adapters/memory/memoryAds';
 import { buildAppDefinition } from '../appDefinition';
 import type { ScreenEntry } from '../definition/records';
 import { buildRouteTable, type ScreenKinds } from './routeTable';

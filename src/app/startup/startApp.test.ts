@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Journal,
-  memoryDeviceInfo,
-  memoryPlatform,
-  memoryPreferences,
-} from '../../adapters/memory/memoryPlatform';
+import type { Journal } from '../../adapters/memory/journal';
+import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
+import { memoryPlatform } from '../../adapters/memory/memoryPlatform';
+import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
 import { noMediaSession } from '../../audio/testing/sessionFixture';
 import type { Platform } from '../../ports/platform';
 import { buildAppDefinition } from '../appDefinition';

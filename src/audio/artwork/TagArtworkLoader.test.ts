@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../adapters/memory/memoryClock';
+import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
 import { type MemoryRoute, memoryHttp } from '../../adapters/memory/memoryHttp';
-import { memoryDebugLog } from '../../adapters/memory/memoryPlatform';
 import { memoryTemporaryDirectory } from '../../adapters/memory/memoryTemporaryDirectory';
 import { memoryWorkers } from '../../adapters/memory/memoryWorkers';
 import { inflateZlib } from '../../adapters/web/inflateZlib';

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  memoryCrashReports,
-  memoryLifecycle,
-  memorySystemNavigation,
-} from '../../adapters/memory/memoryPlatform';
+import { memoryCrashReports } from '../../adapters/memory/memoryCrashReports';
+import { memoryLifecycle } from '../../adapters/memory/memoryLifecycle';
+import { memorySystemNavigation } from '../../adapters/memory/memorySystemNavigation';
 import { RouteNavigator } from '../../app/navigation/routeNavigator';
 import { memoryMediaSession } from '../testing/sessionFixture';
 import { ServiceConnectionScope } from './ServiceConnectionScope';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../adapters/memory/memoryClock';
-import { memoryDebugLog, memoryDeviceInfo } from '../../adapters/memory/memoryPlatform';
+import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
+import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { mediaSessionOnFirstUse } from './mediaSessionOnFirstUse';
 

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { memoryAdsSdk } from '../../adapters/memory/memoryAds';
 import { type MemoryClock, memoryClock } from '../../adapters/memory/memoryClock';
-import {
-  memoryAdsSdk,
-  memoryDebugLog,
-  memoryDeviceInfo,
-  memoryPreferences,
-  memoryRatingStore,
-} from '../../adapters/memory/memoryPlatform';
+import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
+import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
+import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
+import { memoryRatingStore } from '../../adapters/memory/memoryRatingStore';
 import { buildAppDefinition } from '../../app/appDefinition';
 import type { AppDefinition } from '../../app/definition/records';
 import type { DeviceInfo } from '../../ports/deviceInfo';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryDeviceInfo } from '../../adapters/memory/memoryPlatform';
+import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
 import { memoryRingtoneSetter, type RingtoneCall } from '../../adapters/memory/memoryRingtoneSetter';
 import type { PlaybackItem } from '../../audio/playlist/playbackItem';
 import type { DeviceInfo } from '../../ports/deviceInfo';

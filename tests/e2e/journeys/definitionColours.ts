@@ -1,4 +1,4 @@
-import { memoryAdsSdk } from '../../../src/adapters/memory/memoryPlatform';
+import { memoryAdsSdk } from '../../../src/adapters/memory/memoryAds';
 import { buildAppDefinition } from '../../../src/app/appDefinition';
 
 /** Every colour the App definition names (theme, text styles, tiles), as axe writes them: #rrggbb. */
