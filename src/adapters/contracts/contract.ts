@@ -1,0 +1,30 @@
+// A port's contract: one table of cases that its memory twin (in Vitest) and its web adapter (in
+// Chromium, through a harness page) must both pass, so that a twin promises only what the browser does.
+
+/** One case of a contract, run against a fresh subject; it throws when the subject breaks it. */
+export interface ContractCase<Subject> {
+  readonly name: string;
+  run(subject: Subject): Promise<void>;
+}
+
+/** Fails the case unless `actual` and `expected` are the same value or structurally equal. */
+export function expectEqual(actual: unknown, expected: unknown, what: string): void {
+  const shown = (value: unknown) => JSON.stringify(value, (_, v) => (v === undefined ? '(absent)' : v));
+  if (Object.is(actual, expected) || shown(actual) === shown(expected)) return;
+  throw new Error(`${what}: expected ${shown(expected)}, got ${shown(actual)}`);
+}
+
+/** Fails the case unless `run` rejects with an error of the given name. */
+export async function expectRejection(
+  run: () => Promise<unknown>,
+  name: string,
+  what: string,
+): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    expectEqual(error instanceof Error ? error.name : typeof error, name, what);
+    return;
+  }
+  throw new Error(`${what}: expected a rejection named ${name}, but it resolved`);
+}
