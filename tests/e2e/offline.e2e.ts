@@ -32,10 +32,13 @@ test('after the first load the app, its pictures, the archive and ranged audio w
   expect(ranged.range).toBe(`bytes 100-199/${file.length}`);
   expect(ranged.bytes).toEqual([...file.subarray(100, 200)]);
 
-  await page.goto('/downloaded_assets/htmlarchive_1625947228_e02124abe2/index.html');
-  await expect(page.locator('a[href$="surah-078.html"]')).toBeVisible();
-  await page.goto('/downloaded_assets/htmlarchive_1625947228_e02124abe2/surah-114.html');
-  await expect(page.locator('body')).toContainText('الناس');
+  // In a tab of its own: the relaunched app may still be walking its history back to the first
+  // route (a reload starts there), which would abort a navigation of its tab.
+  const archive = await context.newPage();
+  await archive.goto('/downloaded_assets/htmlarchive_1625947228_e02124abe2/index.html');
+  await expect(archive.locator('a[href$="surah-078.html"]')).toBeVisible();
+  await archive.goto('/downloaded_assets/htmlarchive_1625947228_e02124abe2/surah-114.html');
+  await expect(archive.locator('body')).toContainText('الناس');
 });
 
 /** What a header should get for a file of `size` bytes: the whole file, a part, or a refusal. */
