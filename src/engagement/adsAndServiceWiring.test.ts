@@ -4,7 +4,7 @@ import { buildAppDefinition } from '../app/appDefinition';
 import { AnalyticsParticipant } from '../app/navigation/analyticsParticipant';
 import type { AppServices } from '../app/services';
 import { startApp } from '../app/startup/startApp';
-import { noMediaSession } from '../audio/testing/sessionFixture';
+import { noMediaSession } from '../audio/__tests__/sessionFixture';
 import { AdsAndService } from './adsAndServiceWiring';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';

@@ -11,7 +11,7 @@ import type { MenuAction, ScreenDefinition, ScreenKind } from '../app/definition
 import { RouteNavigator } from '../app/navigation/routeNavigator';
 import { AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
-import { noMediaSession } from '../audio/testing/sessionFixture';
+import { noMediaSession } from '../audio/__tests__/sessionFixture';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 

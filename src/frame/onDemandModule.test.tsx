@@ -8,7 +8,7 @@ import { memoryPlatform } from '../adapters/memory/memoryPlatform';
 import { memoryUserInterface } from '../adapters/memory/memoryUserInterface';
 import { AppServicesContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
-import { noMediaSession } from '../audio/testing/sessionFixture';
+import { noMediaSession } from '../audio/__tests__/sessionFixture';
 import { OnDemandModule, useOnDemandModule, usePrefetchWhenIdle } from './onDemandModule';
 
 interface Probe {

@@ -2,11 +2,11 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPlatform } from '../adapters/memory/memoryPlatform';
 import { AudioSourceType, type Playlist } from '../app/definition/records';
+import { memoryMediaSession, settle } from '../audio/__tests__/sessionFixture';
 import { backgroundEntryPoints } from '../audio/backgroundEntryPoints';
 import { PlayerController } from '../audio/controller/PlayerController';
 import type { BackgroundEntryPoints } from '../audio/session/backgroundContext';
 import { trackErrorEvent } from '../audio/session/sessionNames';
-import { memoryMediaSession, settle } from '../audio/testing/sessionFixture';
 import { PlayerScreenSession } from './PlayerScreenSession';
 import type { SeekInput } from './seekBarRules';
 

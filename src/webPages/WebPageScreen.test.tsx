@@ -18,7 +18,7 @@ import { RouteNavigator } from '../app/navigation/routeNavigator';
 import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
 import { AppServices } from '../app/services';
 import { muiThemeFor } from '../app/theme/muiTheme';
-import { noMediaSession } from '../audio/testing/sessionFixture';
+import { noMediaSession } from '../audio/__tests__/sessionFixture';
 import { PrivacyPolicyWebView } from './PrivacyPolicyWebView';
 import WebPageScreen from './WebPageScreen';
 

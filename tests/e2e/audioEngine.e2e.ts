@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { volumeContract } from '../../src/adapters/engine/testing/volumeContract';
+import { volumeContract } from '../../src/adapters/engine/__tests__/volumeContract';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import type { HarnessSnapshot } from '../harness/audioHarnessApi';
 import '../harness/audioHarnessApi';

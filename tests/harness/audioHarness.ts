@@ -1,6 +1,6 @@
 // Wires the real web audio adapters with this app's tracks for browser tests; never part of the app.
 
-import { runVolumeCase, volumeContract } from '../../src/adapters/engine/testing/volumeContract';
+import { runVolumeCase, volumeContract } from '../../src/adapters/engine/__tests__/volumeContract';
 import { HtmlAudioEngine } from '../../src/adapters/web/audio/HtmlAudioEngine';
 import { webMediaSessionAdapters } from '../../src/adapters/web/audio/webMediaSession';
 import { webClock } from '../../src/adapters/web/clock';

@@ -1,4 +1,4 @@
-import type { VolumeReading } from '../../src/adapters/engine/testing/volumeContract';
+import type { VolumeReading } from '../../src/adapters/engine/__tests__/volumeContract';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import type { SessionRequest } from '../../src/audio/session/sessionRequests';
 import type { RepeatMode, SessionPlaybackState } from '../../src/audio/session/sessionTypes';

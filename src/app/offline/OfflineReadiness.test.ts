@@ -3,7 +3,7 @@ import { memoryClock } from '../../adapters/memory/memoryClock';
 import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
 import { memoryOfflineKeeping } from '../../adapters/memory/memoryOfflineKeeping';
 import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
-import { settle } from '../../audio/testing/sessionFixture';
+import { settle } from '../../audio/__tests__/sessionFixture';
 import type { OfflineKeepingEvent } from '../../ports/offlineKeeping';
 import { fullBarMs, OfflineReadiness, offlineTexts } from './OfflineReadiness';
 

@@ -3,7 +3,7 @@ import type { Journal } from '../../adapters/memory/journal';
 import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
 import { memoryPlatform } from '../../adapters/memory/memoryPlatform';
 import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
-import { noMediaSession } from '../../audio/testing/sessionFixture';
+import { noMediaSession } from '../../audio/__tests__/sessionFixture';
 import type { Platform } from '../../ports/platform';
 import { buildAppDefinition } from '../appDefinition';
 import type { AppDefinition } from '../definition/records';

@@ -6,20 +6,20 @@ import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
 import { memoryHttp } from '../../adapters/memory/memoryHttp';
 import { memoryTemporaryDirectory } from '../../adapters/memory/memoryTemporaryDirectory';
 import { type MemoryTasks, memoryWorkers } from '../../adapters/memory/memoryWorkers';
+import { settle } from '../__tests__/sessionFixture';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import {
   initialPlaybackState,
   type SessionPlaybackState,
   type SessionProcessingState,
 } from '../session/sessionTypes';
-import { settle } from '../testing/sessionFixture';
+import { rangedAssets } from './__tests__/rangedAssets';
 import {
   BackgroundImageController,
   type BackgroundImageState,
   backgroundImageStatesEqual,
 } from './BackgroundImageController';
 import { TagArtworkLoader } from './TagArtworkLoader';
-import { rangedAssets } from './testing/rangedAssets';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(`tests/fixtures/id3/${name}`));
 const front = fixture('front.jpg');

@@ -6,9 +6,9 @@ import { type MemoryRoute, memoryHttp } from '../../adapters/memory/memoryHttp';
 import { memoryTemporaryDirectory } from '../../adapters/memory/memoryTemporaryDirectory';
 import { memoryWorkers } from '../../adapters/memory/memoryWorkers';
 import { inflateZlib } from '../../adapters/web/inflateZlib';
+import { rangedAssets } from './__tests__/rangedAssets';
 import { extractPicture } from './extractPicture';
 import { TagArtworkLoader } from './TagArtworkLoader';
-import { rangedAssets } from './testing/rangedAssets';
 
 const folder = 'tests/fixtures/id3';
 const mp3s = [

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
 import { inflateZlib } from '../../adapters/web/inflateZlib';
 import type { InflateZlib } from '../../ports/workers';
+import { ascii, seededRandom, syncSafeBytes, uint32Bytes, unsynchronise } from './__tests__/tagBytes';
 import { extractPicture, maxInflatedFrameLength } from './extractPicture';
 import { readId3v2Header, tagLength } from './id3v2Header';
-import { ascii, seededRandom, syncSafeBytes, uint32Bytes, unsynchronise } from './testing/tagBytes';
 
 // Mutated copies of the well-formed fixture tags. A reader cannot tell damage inside a picture's own
 // bytes (its image data, its text fields, its flags) from a picture as it was stored, so the damage

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { inflateZlib } from '../../adapters/web/inflateZlib';
+import { ascii, seededRandom, syncSafeBytes, uint32Bytes, unsynchronise } from './__tests__/tagBytes';
 import { extractPicture, maxInflatedFrameLength } from './extractPicture';
 import { readId3v2Header, tagLength } from './id3v2Header';
-import { ascii, seededRandom, syncSafeBytes, uint32Bytes, unsynchronise } from './testing/tagBytes';
 
 const folder = 'tests/fixtures/id3';
 const read = (...path: string[]) => new Uint8Array(readFileSync(join(folder, ...path)));

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { EngineError } from '../../ports/playbackEngine';
-import type { BackgroundContext } from '../session/backgroundContext';
 import {
   assetItems,
   connectedPlayer,
   memoryMediaSession,
   settle,
   startedPlayer,
-} from '../testing/sessionFixture';
+} from '../__tests__/sessionFixture';
+import type { BackgroundContext } from '../session/backgroundContext';
 import { PlayerController } from './PlayerController';
 import { playerSessionSettings } from './startSettings';
 

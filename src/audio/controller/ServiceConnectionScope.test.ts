@@ -3,7 +3,7 @@ import { memoryCrashReports } from '../../adapters/memory/memoryCrashReports';
 import { memoryLifecycle } from '../../adapters/memory/memoryLifecycle';
 import { memorySystemNavigation } from '../../adapters/memory/memorySystemNavigation';
 import { RouteNavigator } from '../../app/navigation/routeNavigator';
-import { memoryMediaSession } from '../testing/sessionFixture';
+import { memoryMediaSession } from '../__tests__/sessionFixture';
 import { ServiceConnectionScope } from './ServiceConnectionScope';
 
 /** The dashboard with the player pushed on it and the scope open on the player's route. */

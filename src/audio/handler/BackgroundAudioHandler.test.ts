@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../adapters/memory/memoryClock';
 import { musicConfiguration } from '../../ports/audioSession';
 import { EngineError } from '../../ports/playbackEngine';
+import { assetItems, connectedPlayer, settle, startedPlayer } from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
 import type { RepeatMode } from '../session/sessionTypes';
-import { assetItems, connectedPlayer, settle, startedPlayer } from '../testing/sessionFixture';
 
 const unopenable = () => new EngineError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'Source not supported');
 

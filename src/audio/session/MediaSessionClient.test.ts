@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { assetItems, memoryMediaSession, settle } from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
-import { assetItems, memoryMediaSession, settle } from '../testing/sessionFixture';
 import type { MediaSessionService } from './mediaSessionService';
 
 /** A service whose handler starts and plays only when the test lets it. */

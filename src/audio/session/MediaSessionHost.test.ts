@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { assetItems, memoryMediaSession, settle, startedPlayer } from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
-import { assetItems, memoryMediaSession, settle, startedPlayer } from '../testing/sessionFixture';
 import type { BackgroundContext } from './backgroundContext';
 
 /** A handler that serves only start and skip-to-item, so that the service's defaults show. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../adapters/memory/memoryClock';
+import { assetItems, settle } from '../__tests__/sessionFixture';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
-import { assetItems, settle } from '../testing/sessionFixture';
 import { createMediaSession } from './createMediaSession';
 import { MediaSessionClient } from './MediaSessionClient';
 import { initialPlaybackState } from './sessionTypes';

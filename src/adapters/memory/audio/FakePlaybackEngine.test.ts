@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runVolumeCase, volumeContract } from '../../engine/testing/volumeContract';
+import { runVolumeCase, volumeContract } from '../../engine/__tests__/volumeContract';
 import { memoryClock } from '../memoryClock';
 import { FakePlaybackEngine } from './FakePlaybackEngine';
 
