@@ -3,7 +3,7 @@ import type { Platform } from '../../ports/platform';
 import type { RatingStore } from '../../ports/ratingStore';
 import type { RingtoneSetter } from '../../ports/ringtoneSetter';
 import type { TemporaryDirectory } from '../../ports/temporaryDirectory';
-import type { WorkerRunner, WorkerRunOptions, WorkerTasks } from '../../ports/workers';
+import type { WorkerRunner } from '../../ports/workers';
 import { adapterOnFirstUse } from './adapterOnFirstUse';
 import { webAnalytics } from './analytics';
 import { webClock } from './clock';
@@ -25,48 +25,35 @@ import { webUserInterface } from './userInterface';
 // The adapters below serve only later screens (the player, its artwork and set-as, the rate dialog,
 // the ads' reports): each loads with its first call, and the first screen stays small.
 
-const workerRunner = adapterOnFirstUse(() =>
-  import('./workerRunner').then((module) => module.webWorkerRunner(webClock)),
-);
-const workers = {
-  run: <K extends keyof WorkerTasks>(
-    task: K,
-    input: Parameters<WorkerTasks[K]>[0],
-    options: WorkerRunOptions,
-  ) => workerRunner((runner) => runner.run(task, input, options)),
-} satisfies WorkerRunner;
+const workers = adapterOnFirstUse(
+  () => import('./workerRunner').then((module) => module.webWorkerRunner(webClock)),
+  ['run'],
+) satisfies WorkerRunner;
 
-const temporaryDirectoryAdapter = adapterOnFirstUse(() =>
-  import('./temporaryDirectory').then((module) => module.webTemporaryDirectory),
-);
 const temporaryDirectory = {
   path: temporaryDirectoryPath,
-  write: (name, bytes) => temporaryDirectoryAdapter((directory) => directory.write(name, bytes)),
-  read: (absolutePath) => temporaryDirectoryAdapter((directory) => directory.read(absolutePath)),
-  addressOf: (fileUri) => temporaryDirectoryAdapter((directory) => directory.addressOf(fileUri)),
+  ...adapterOnFirstUse(
+    () => import('./temporaryDirectory').then((module) => module.webTemporaryDirectory),
+    ['write', 'read', 'addressOf'],
+  ),
 } satisfies TemporaryDirectory;
 
-const hmacAdapter = adapterOnFirstUse(() => import('./hmac').then((module) => module.webHmac));
-const hmac = {
-  sha1: (key, message) => hmacAdapter((adapter) => adapter.sha1(key, message)),
-} satisfies Hmac;
+const hmac = adapterOnFirstUse(
+  () => import('./hmac').then((module) => module.webHmac),
+  ['sha1'],
+) satisfies Hmac;
 
-const ratingStoreAdapter = adapterOnFirstUse(() =>
-  import('./ratingStore').then((module) => module.webRatingStore(webDeviceInfo, webUrlLauncher)),
-);
-const ratingStore = {
-  openListing: (applicationId) => ratingStoreAdapter((store) => store.openListing(applicationId)),
-  requestSystemReview: () => ratingStoreAdapter((store) => store.requestSystemReview()),
-} satisfies RatingStore;
+const ratingStore = adapterOnFirstUse(
+  () => import('./ratingStore').then((module) => module.webRatingStore(webDeviceInfo, webUrlLauncher)),
+  ['openListing', 'requestSystemReview'],
+) satisfies RatingStore;
 
-const ringtoneSetterAdapter = adapterOnFirstUse(() =>
-  import('./ringtoneSetter').then((module) => module.webRingtoneSetter),
-);
 const ringtoneSetter = {
   ...ringtoneResultTexts,
-  fromAsset: (kind, assetKey, title) =>
-    ringtoneSetterAdapter((setter) => setter.fromAsset(kind, assetKey, title)),
-  fromNetwork: (kind, url, title) => ringtoneSetterAdapter((setter) => setter.fromNetwork(kind, url, title)),
+  ...adapterOnFirstUse(
+    () => import('./ringtoneSetter').then((module) => module.webRingtoneSetter),
+    ['fromAsset', 'fromNetwork'],
+  ),
 } satisfies RingtoneSetter;
 
 export const webPlatform = {
