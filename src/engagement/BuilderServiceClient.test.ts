@@ -17,7 +17,8 @@ const turns = () => new Promise((resolve) => setImmediate(resolve));
 
 function start(answer = '{}') {
   const clock = memoryClock();
-  const http = memoryHttp(() => ({ body: answer }));
+  // The service allows every origin to read its pings' answers, as a page needs it to.
+  const http = memoryHttp(() => ({ body: answer, headers: { 'Access-Control-Allow-Origin': '*' } }));
   const lifecycle = memoryLifecycle();
   const debugLog = memoryDebugLog();
   const client = BuilderServiceClient.create({

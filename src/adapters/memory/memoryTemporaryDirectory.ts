@@ -1,17 +1,25 @@
 import type { TemporaryDirectory } from '../../ports/temporaryDirectory';
 import { temporaryFileName, temporaryPathName } from '../../ports/temporaryFilePath';
 
-/** A temporary directory in memory, with the web one's rules for names and addresses. */
+/** The names the origin's private file system refuses, with a TypeError. */
+const refusedName = (name: string) => name === '' || name === '.' || name === '..' || /[/\\]/.test(name);
+
+/**
+ * A temporary directory in memory, with the web one's rules for names and addresses: an address
+ * holds the file as it was when asked for, as a blob does, until it is released.
+ */
 export function memoryTemporaryDirectory() {
   const files = new Map<string, Uint8Array>();
+  const addresses = new Map<string, Uint8Array>();
   const path = '/tmp';
-  const released: string[] = [];
+  let nextAddress = 1;
   return {
     files,
-    released,
+    /** What each address not yet released shows. */
+    addresses,
     path,
     async write(name: string, bytes: Uint8Array) {
-      if (name.includes('/')) throw new TypeError(`Name is not allowed: ${name}`);
+      if (refusedName(name)) throw new TypeError(`Name is not allowed: ${name}`);
       files.set(name, bytes.slice());
       return `${path}/${name}`;
     },
@@ -21,9 +29,11 @@ export function memoryTemporaryDirectory() {
     },
     async addressOf(fileUri: string) {
       const name = temporaryFileName(fileUri, path);
-      if (name === undefined || !files.has(name)) return undefined;
-      const url = `memory:${name}`;
-      return { url, release: () => void released.push(url) };
+      const file = name === undefined ? undefined : files.get(name);
+      if (!file) return undefined;
+      const url = `memory:${nextAddress++}/${name}`;
+      addresses.set(url, file.slice());
+      return { url, release: () => void addresses.delete(url) };
     },
-  } satisfies TemporaryDirectory & { files: Map<string, Uint8Array>; released: string[] };
+  } satisfies TemporaryDirectory & { files: Map<string, Uint8Array>; addresses: Map<string, Uint8Array> };
 }

@@ -77,7 +77,7 @@ describe('OfflineReadiness', () => {
     expect(reloaded.said).toEqual([]);
   });
 
-  it('a message dismissed is gone; a preference store that fails costs the message, not the app', async () => {
+  it('a message dismissed is gone; a preference store that refuses writes costs the message, not the app', async () => {
     const shown = launch('1.0');
     await shown.tell({ kind: 'kept' });
     const key = shown.readiness.current.message?.key ?? -1;
@@ -90,7 +90,7 @@ describe('OfflineReadiness', () => {
     await broken.tell({ kind: 'kept' });
     expect(broken.said).toEqual([]);
     expect(broken.debugLog.messages).toEqual([
-      'Offline readiness: kept not shown: Error: preference store unavailable',
+      'Offline readiness: kept not shown: Error: preference store refused the write',
     ]);
   });
 

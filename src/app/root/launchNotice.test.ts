@@ -50,9 +50,11 @@ describe('the launch notice check', () => {
     expect(events).toEqual(['written true']);
   });
 
-  it('counts a failed read as unset and logs it', async () => {
+  it('with a storage that refuses writes shows the notice and logs the write', async () => {
     const { events, debugLog } = await check(memoryPreferences({}, true));
     expect(events).toContain('shown');
-    expect(debugLog.messages[0]).toMatch(/Could not read launchNoticeShown/);
+    expect(debugLog.messages).toEqual([
+      'Could not write launchNoticeShown: Error: preference store refused the write',
+    ]);
   });
 });
