@@ -23,6 +23,7 @@ export default defineConfig({
         audio: resolve(root, 'audio.html'),
         artwork: resolve(root, 'artwork.html'),
         connectionScope: resolve(root, 'connectionScope.html'),
+        storeContracts: resolve(root, 'storeContracts.html'),
       },
     },
   },

@@ -1,18 +1,12 @@
 import { describe, it } from 'vitest';
 import { type MemoryRoute, memoryHttp, memoryPageOrigin } from '../memory/memoryHttp';
-import {
-  type HttpSubject,
-  httpContract,
-  type ServedAnswer,
-  type ServedAnswerName,
-  servedAnswers,
-} from './http.contract';
+import { type HttpSubject, httpContract, type ServedAnswerName, servedAnswers } from './http.contract';
 
 const server = 'http://127.0.0.1:8080';
 
 /** The test server's answers as the twin's route tells them. */
 const served: MemoryRoute = (request) => {
-  const answer: ServedAnswer = servedAnswers[new URL(request.url).pathname.slice(1) as ServedAnswerName];
+  const answer = servedAnswers[new URL(request.url).pathname.slice(1) as ServedAnswerName];
   if (answer.fault === 'refused' || answer.fault === 'drops the connection') return 'NetworkError';
   if (answer.fault === 'never answers') return 'TimeoutError';
   const allowed = answer.allowOrigin === 'asking' ? memoryPageOrigin : answer.allowOrigin;

@@ -20,7 +20,7 @@ export interface ServedAnswer {
 const json = { 'Content-Type': 'application/json' };
 const plain = { status: 200, headers: json, body: '{"a":1}' };
 
-export const servedAnswers = {
+const answers = {
   allowed: { ...plain, allowOrigin: '*' },
   allowedToAsking: { ...plain, allowOrigin: 'asking' },
   allowedToAnother: { ...plain, allowOrigin: 'https://other.example' },
@@ -41,7 +41,8 @@ export const servedAnswers = {
   bodyNeverEnds: { ...plain, allowOrigin: '*', fault: 'body never ends' },
 } as const satisfies Record<string, ServedAnswer>;
 
-export type ServedAnswerName = keyof typeof servedAnswers;
+export type ServedAnswerName = keyof typeof answers;
+export const servedAnswers: Readonly<Record<ServedAnswerName, ServedAnswer>> = answers;
 
 /** An HTTP client on a page, and the addresses of the test server's answers, of another origin. */
 export interface HttpSubject {

@@ -8,11 +8,11 @@ import type { PreferenceStore } from '../../ports/preferences';
 
 // Each value is stored as JSON with its type, so that an entry of another type, or one some other
 // code wrote, reads as absent instead of as a wrong value.
-const prefix = 'pref:';
+export const preferenceEntryPrefix = 'pref:';
 
 function read(key: PreferenceKey): unknown {
   try {
-    const raw = localStorage.getItem(prefix + key);
+    const raw = localStorage.getItem(preferenceEntryPrefix + key);
     if (raw === null) return undefined;
     const parsed: unknown = JSON.parse(raw);
     if (typeof parsed !== 'object' || parsed === null) return undefined;
@@ -31,6 +31,6 @@ export const webPreferences = {
     if (preferenceValueOf(key, value) === undefined) {
       throw new RangeError(`Not a ${preferenceSchema[key]} for ${key}: ${String(value)}`);
     }
-    localStorage.setItem(prefix + key, JSON.stringify({ t: preferenceSchema[key], v: value }));
+    localStorage.setItem(preferenceEntryPrefix + key, JSON.stringify({ t: preferenceSchema[key], v: value }));
   },
 } satisfies PreferenceStore;
