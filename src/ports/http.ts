@@ -4,9 +4,12 @@ export interface HttpRequest {
   /** The whole exchange, body included, must end within this time. */
   readonly timeoutMs: number;
   /**
-   * "no-cors" sends the request without asking the server's leave to read its answer (a browser asks
-   * for it with Access-Control-Allow-Origin): the answer is opaque, status 0, no headers, an empty body.
-   * For requests whose answer is never read. "cors" by default.
+   * "cors" (the default) reads an answer of another origin only with the server's leave: its
+   * Access-Control-Allow-Origin names the page's origin or "*", else the request fails with a
+   * "NetworkError"; and then only its safelisted headers (Content-Type, Content-Length,
+   * Cache-Control, ...) and those its Access-Control-Expose-Headers names. "no-cors" asks no leave:
+   * an answer of another origin is opaque, status 0, no headers, an empty body, handed over once its
+   * body has come or broken off. For requests whose answer is never read.
    */
   readonly mode?: 'cors' | 'no-cors';
 }

@@ -1,42 +1,22 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PreferenceValue } from '../../ports/preferenceSchema';
 import { webPreferences } from './preferences';
+
+// What the store reads and refuses is the preferences contract's, checked in the browser; here, the
+// form it leaves in the page's storage, which must stay readable by every later version.
 
 describe('web preferences', () => {
   beforeEach(() => localStorage.clear());
 
-  it('reads back each type it wrote, in the stored form', async () => {
+  it('keeps each value as JSON with its type tag, under its key with a prefix, and nothing else', async () => {
     await webPreferences.set('launchNoticeShown', true);
     await webPreferences.set('rateApp_launches', 42);
-    expect([
-      await webPreferences.get('launchNoticeShown'),
-      await webPreferences.get('rateApp_launches'),
-    ]).toEqual([true, 42]);
-    expect(localStorage.getItem('pref:launchNoticeShown')).toBe('{"t":"bool","v":true}');
-  });
-
-  it.each([
-    ['a value of another type', JSON.stringify({ t: 'string', v: 'true' })],
-    ['a mislabelled value', JSON.stringify({ t: 'bool', v: 'true' })],
-    ['corrupt JSON', '{"t":"bool",'],
-    ['a bare value', 'true'],
-    ['null', 'null'],
-  ])('reads %s as absent', async (_case, raw) => {
-    localStorage.setItem('pref:launchNoticeShown', raw);
-    expect(await webPreferences.get('launchNoticeShown')).toBeUndefined();
-  });
-
-  it('reads a stored int that is not a safe integer as absent', async () => {
-    localStorage.setItem('pref:rateApp_launches', JSON.stringify({ t: 'int', v: 1.5 }));
-    expect(await webPreferences.get('rateApp_launches')).toBeUndefined();
-  });
-
-  it('refuses to store a value the key cannot hold', async () => {
-    await expect(webPreferences.set('rateApp_launches', 1.5)).rejects.toThrow(RangeError);
-    // A caller that slipped past the types still cannot store the wrong type.
-    const wrong = 'yes' as unknown as PreferenceValue<'launchNoticeShown'>;
-    await expect(webPreferences.set('launchNoticeShown', wrong)).rejects.toThrow(RangeError);
-    expect(localStorage.length).toBe(0);
+    await webPreferences.set('offlineReadyVersion', '1.0');
+    await webPreferences.set('rateApp_launches', 1.5).catch(() => {});
+    expect(Object.fromEntries(Object.entries(localStorage))).toEqual({
+      'pref:launchNoticeShown': '{"t":"bool","v":true}',
+      'pref:rateApp_launches': '{"t":"int","v":42}',
+      'pref:offlineReadyVersion': '{"t":"string","v":"1.0"}',
+    });
   });
 });
