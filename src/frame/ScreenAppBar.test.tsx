@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { cleanup, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryCrashReports } from '../adapters/memory/memoryCrashReports';
 import { memoryPlatform } from '../adapters/memory/memoryPlatform';
@@ -74,6 +74,9 @@ describe('ScreenAppBar actions', () => {
 });
 
 describe('the overflow menu', () => {
+  // Its chunk is fetched on the first press; the first transform of it alone can take over a second
+  // on a loaded machine, longer than a find waits.
+  beforeAll(() => import('./OverflowMenu'));
   const fourActions = { ...player, actions: ['One', 'Two', 'Three', 'Four'].map(action) };
   const moreActions = () => view.getByRole('button', { name: 'More actions' });
   // The button leaves the accessibility tree while the menu is open, so tests hold on to it.
