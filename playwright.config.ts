@@ -36,6 +36,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
+  // A `.only` left in a test would quietly skip the rest of the suite.
+  forbidOnly: !!process.env.CI,
   ...(process.env.CI ? { workers: 4 } : {}),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],

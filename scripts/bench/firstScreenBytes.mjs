@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** The most gzip bytes of JavaScript and CSS the first screen may load. */
+export const firstScreenBudget = 125 * 1024;
+
 /**
  * Gzip bytes of the JavaScript and CSS the first screen loads: the entry chunk, the renderer and the
  * user interface's chunk it loads at once, their static imports and their styles, read from the build manifest, and the styles inlined in the page. Chunks loaded
@@ -48,6 +51,10 @@ function firstScreenFiles(dist) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   // The entry loads the renderer and the user interface's chunk at once, before it draws anything.
-  for (const key of ['index.html', 'node_modules/react-dom/client.js', 'src/rootView.tsx']) visit(key);
+  for (const key of ['index.html', 'node_modules/react-dom/client.js', 'src/rootView.tsx']) {
+    // A root renamed away would drop its chunks from the count, and the budget would pass unread.
+    if (!manifest[key]) throw new Error(`The build manifest has no chunk for ${key}`);
+    visit(key);
+  }
   return files;
 }

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { artworkExtraction } from './artworkExtraction.mjs';
 import { firstLaunches } from './firstLaunch.mjs';
-import { appFontFaces, firstScreenBytes } from './firstScreenBytes.mjs';
+import { appFontFaces, firstScreenBudget, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
 import { playerLoad } from './playerLoad.mjs';
 import { startPreview } from './previewServer.mjs';
@@ -88,7 +88,7 @@ report('first-screen JavaScript (gzip)', bytes.javascript, ' B');
 report('first-screen CSS (gzip)', bytes.css, ' B');
 report('  of which inline in the page', bytes.inlineCss, ' B');
 report('first-screen JS + CSS (gzip)', bytes.javascript + bytes.css, ' B');
-budget('first-screen JS + CSS ≤ 125 KB', bytes.javascript + bytes.css <= 125 * 1024);
+budget('first-screen JS + CSS ≤ 125 KB', bytes.javascript + bytes.css <= firstScreenBudget);
 
 const tap = await tapToSound();
 for (const [label, key] of [

@@ -65,6 +65,8 @@ export const test = base.extend<{
   crashIngest: CrashIngest;
   builderAnswer: string;
   builderHost: BuilderHost;
+  docsPictures: boolean;
+  docsPicture: (name: string) => Promise<void>;
 }>({
   crashIngest: async ({ page }, use) => {
     await use(await CrashIngest.attach(page));
@@ -77,6 +79,13 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  // The suite leaves the tree as it found it: only `npm run screenshots` redraws the pictures in docs/.
+  docsPictures: [false, { option: true }],
+  docsPicture: async ({ page, docsPictures }, use) => {
+    await use(async (name) => {
+      if (docsPictures) await page.screenshot({ path: `docs/screenshots/${name}.png` });
+    });
+  },
 });
 
 export { expect };

@@ -1,24 +1,29 @@
 import { expect, expectPicturesLoaded, openApp, tapTile, test, topRoute } from './fixtures';
 
-// Keeps the pictures in docs/ true to the build: each run redraws them, once every picture loaded.
-// Without the service worker: what a first launch says of keeping the app offline would come and go
-// in the pictures.
+// The pictures in docs/, each taken once every picture loaded: `npm run screenshots` writes them, the
+// suite walks the same steps without writing. Without the service worker: what a first launch says of
+// keeping the app offline would come and go in the pictures.
 test.use({ serviceWorkers: 'block' });
 
-test('the dashboard and its drawer, drawn with every picture loaded', async ({ page }) => {
+test('the dashboard and its drawer, drawn with every picture loaded', { tag: '@docs' }, async ({
+  page,
+  docsPicture,
+}) => {
   await openApp(page);
   const pictures = topRoute(page).locator('img');
   await expectPicturesLoaded(pictures, 5);
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'docs/screenshots/dashboard.png' });
+  await docsPicture('dashboard');
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'docs/screenshots/drawer.png' });
+  await docsPicture('drawer');
 });
 
-test('the player while it plays, and with its playlist open, each with a message up', async ({ page }) => {
+test('the player while it plays, and with its playlist open, each with a message up', {
+  tag: '@docs',
+}, async ({ page, docsPicture }) => {
   await openApp(page);
   await tapTile(page, 'Juz Amma for Kids');
   const player = page.locator('[data-route^="/audioplayer_"]:not([inert])');
@@ -36,10 +41,10 @@ test('the player while it plays, and with its playlist open, each with a message
     await page.evaluate(() => document.fonts.ready);
   };
   await showMessage();
-  await page.screenshot({ path: 'docs/screenshots/player.png' });
+  await docsPicture('player');
 
   await player.getByRole('button', { name: 'Playlist', exact: true }).click();
   await expect(player.getByTestId('playlist-panel')).toHaveAttribute('data-status', 'completed');
   await showMessage();
-  await page.screenshot({ path: 'docs/screenshots/player-playlist.png' });
+  await docsPicture('player-playlist');
 });

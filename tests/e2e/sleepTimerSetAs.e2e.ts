@@ -200,7 +200,7 @@ test.describe('the sleep timer', () => {
     await pollAudio(page, (state) => state?.paused).toBe(true);
   });
 
-  test('the open sheet, as a picture for the docs', async ({ page }) => {
+  test('the open sheet, as a picture for the docs', { tag: '@docs' }, async ({ page, docsPicture }) => {
     await openPlayer(page);
     await sleepButton(page).click();
     await wheel(page, 'Minutes').focus();
@@ -208,7 +208,7 @@ test.describe('the sleep timer', () => {
     await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '15');
     await page.clock.runFor(600);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: 'docs/screenshots/sleep-timer.png' });
+    await docsPicture('sleep-timer');
   });
 });
 
