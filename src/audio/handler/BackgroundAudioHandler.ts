@@ -3,6 +3,7 @@ import { musicConfiguration } from '../../ports/audioSession';
 import { EngineError, type PlaybackEngine } from '../../ports/playbackEngine';
 import { copyItem, indexOfItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
 import { decodeStartParameters } from '../playlist/playbackItemEncoding';
+import { indexOfId, withEntry } from '../playlist/queueIndex';
 import { sourceFor } from '../playlist/sourceFor';
 import type { BackgroundContext } from '../session/backgroundContext';
 import { neighbourItemId } from '../session/neighbourItem';
@@ -18,7 +19,7 @@ import { playbackStateFor } from './playbackStateFor';
  */
 export class BackgroundAudioHandler implements MediaSessionHandler {
   private readonly engine: PlaybackEngine;
-  private queue: PlaybackItem[] = [];
+  private queue: readonly PlaybackItem[] = [];
   private processingStateOverride: SessionProcessingState | undefined;
   private subscriptions: Subscription[] = [];
   private stopping: Promise<void> | undefined;
@@ -94,7 +95,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
   }
 
   async skipToQueueItem({ id }: { id: string }): Promise<void> {
-    const index = this.queue.findIndex((item) => item.id === id);
+    const index = indexOfId(this.queue, id);
     if (index < 0) return;
     const current = this.engine.currentIndex;
     // Only a move to a later item counts as forward; with no current item it is backward.
@@ -175,14 +176,17 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     await this.updateEntry(this.engine.currentIndex, { artUri });
   }
 
-  /** Replaces the queue entry at `index` with changed fields and publishes it; nothing when absent. */
+  /**
+   * Replaces the queue entry at `index` with changed fields and publishes that entry alone, so that
+   * a long queue does not cross the channel again; nothing when absent.
+   */
   private updateEntry(index: number | undefined, changes: Partial<ReplaceableFields>): Promise<void> {
     const item = index === undefined ? undefined : this.queue[index];
     if (index === undefined || !item) return Promise.resolve();
     const updated = copyItem(item, changes);
-    this.queue = this.queue.with(index, updated);
+    this.queue = withEntry(this.queue, index, updated);
     void this.session.setMediaItem(updated);
-    return this.session.setQueue(this.queue);
+    return this.session.setQueueItem(index, updated);
   }
 
   async stop(): Promise<void> {

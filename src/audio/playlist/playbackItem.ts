@@ -1,3 +1,5 @@
+import { indexOfId } from './queueIndex';
+
 /** Rating styles in the order their index travels in the encoded form. */
 export const ratingStyles = [
   'none',
@@ -47,7 +49,7 @@ export function sameItem(a: PlaybackItem, b: PlaybackItem): boolean {
 
 /** Index of the first queue entry equal to `item`, or -1. */
 export function indexOfItem(queue: readonly PlaybackItem[], item: PlaybackItem): number {
-  return queue.findIndex((entry) => sameItem(entry, item));
+  return indexOfId(queue, item.id);
 }
 
 export type ReplaceableFields = Pick<PlaybackItem, 'duration' | 'artUri' | 'extras'>;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
+import { memoryClock } from '../../adapters/memory/memoryClock';
 import { assetItems, memoryMediaSession, settle } from '../__tests__/sessionFixture';
+import { backgroundEntryPoints } from '../backgroundEntryPoints';
+import { PlayerController } from '../controller/PlayerController';
 import { playerSessionSettings } from '../controller/startSettings';
+import type { PlaybackItem } from '../playlist/playbackItem';
+import { createMediaSession } from './createMediaSession';
+import { MediaSessionClient } from './MediaSessionClient';
 import type { MediaSessionService } from './mediaSessionService';
 
 /** A service whose handler starts and plays only when the test lets it. */
@@ -124,5 +131,73 @@ describe('MediaSessionClient', () => {
     service.connect();
     await expect(service.request({ name: 'stop' })).resolves.toBeUndefined();
     finishPlays();
+  });
+});
+
+/** The latest queue the service gives, read at once. */
+function latestQueue(service: MediaSessionService): readonly PlaybackItem[] | undefined {
+  let latest: readonly PlaybackItem[] | undefined;
+  service.queueStream.subscribe((queue) => (latest = queue)).unsubscribe();
+  return latest;
+}
+
+describe('the queue over the channel', () => {
+  it('crosses once; a duration or picture found later patches that one entry of the client queue', async () => {
+    const { adapters, engines } = memoryMediaSessionAdapters();
+    const { service } = createMediaSession(adapters, {
+      entryPoints: backgroundEntryPoints,
+      devicePlatform: 'web',
+      clock: memoryClock(),
+      debugLog: () => {},
+    });
+    const queuesHeard: number[] = [];
+    const patchesHeard: number[] = [];
+    adapters.clientEnd.addEventListener('message', ({ data }) => {
+      const message = data as { type?: string; queue?: unknown[]; index?: number };
+      if (message.type === 'published' && message.queue) queuesHeard.push(message.queue.length);
+      if (message.type === 'queueItem') patchesHeard.push(message.index ?? -1);
+    });
+    service.connect();
+    const player = new PlayerController(service);
+    await player.startService(assetItems(370));
+    await settle();
+    const started = latestQueue(service) ?? [];
+    await engines.at(-1)?.seek(0, 200);
+    engines.at(-1)?.reportDuration(61_500);
+    await player.customAction('loadBackgroundImage', 'file:////tmp/imageTrack 201.jpg');
+    await settle();
+
+    expect(queuesHeard).toEqual([370]);
+    // The first entry's duration at the start, then those of entry 200.
+    expect([...new Set(patchesHeard)]).toEqual([0, 200]);
+    const patched = latestQueue(service) ?? [];
+    expect(patched).not.toBe(started);
+    expect(patched[200]).toMatchObject({ duration: 61_500, artUri: 'file:////tmp/imageTrack 201.jpg' });
+    // Every other entry is the one first heard, untouched.
+    expect(patched.filter((item, index) => item !== started[index])).toHaveLength(1);
+  });
+
+  it('drops a patch of a queue it has not heard of, or past its end', async () => {
+    const [clientEnd, hostEnd] = memoryChannel();
+    const debugMessages: string[] = [];
+    const service = new MediaSessionClient(clientEnd, memoryClock(), (message) =>
+      debugMessages.push(message),
+    );
+    const queues: string[][] = [];
+    service.queueStream.subscribe((queue) => queues.push(queue.map((item) => item.title)));
+    service.connect();
+    const [a, b, c] = assetItems(3) as [PlaybackItem, PlaybackItem, PlaybackItem];
+    hostEnd.postMessage({ type: 'queueItem', index: 0, item: c });
+    await settle();
+    expect(queues).toEqual([]);
+    hostEnd.postMessage({ type: 'published', queue: [a, b] });
+    hostEnd.postMessage({ type: 'queueItem', index: 2, item: c });
+    hostEnd.postMessage({ type: 'queueItem', index: 1, item: c });
+    await settle();
+    expect(queues).toEqual([
+      ['Track 1', 'Track 2'],
+      ['Track 1', 'Track 3'],
+    ]);
+    expect(debugMessages).toEqual(["The media session client dropped an entry past the queue's end (2)"]);
   });
 });

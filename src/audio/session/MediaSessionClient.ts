@@ -2,6 +2,7 @@ import { combineLatest, map, type Observable, Subject } from 'rxjs';
 import type { Clock } from '../../ports/clock';
 import type { MessageEndpoint } from '../../ports/messageEndpoint';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+import { withEntry } from '../playlist/queueIndex';
 import type { MediaSessionService } from './mediaSessionService';
 import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';
 import { estimatedPositionStream } from './positionEstimate';
@@ -146,6 +147,14 @@ export class MediaSessionClient implements MediaSessionService {
         if (message.state) this.state.report(message.state);
         if (message.item !== undefined) this.item.report(message.item ?? undefined);
         if (message.queue) this.queue.report(message.queue);
+        return;
+      case 'queueItem': {
+        const queue = this.queue.latest;
+        // A patch of a queue this connection has not heard of waits for the next snapshot.
+        if (!this.isConnected || queue === undefined) return;
+        if (message.index < queue.length) this.queue.report(withEntry(queue, message.index, message.item));
+        else this.debugLog(`The media session client dropped an entry past the queue's end (${message.index})`);
+      }
     }
   }
 }

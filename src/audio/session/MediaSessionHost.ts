@@ -2,6 +2,7 @@ import type { Clock } from '../../ports/clock';
 import type { MessageEndpoint } from '../../ports/messageEndpoint';
 import type { SystemMediaControls } from '../../ports/systemMediaControls';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+import { withEntry } from '../playlist/queueIndex';
 import type {
   BackgroundEntryPoints,
   BackgroundEnvironment,
@@ -135,6 +136,14 @@ export class MediaSessionHost {
     this.send({ type: 'published', ...values });
   }
 
+  /** Patches one entry of the published queue and sends that entry alone. */
+  publishQueueItem(index: number, item: PlaybackItem): void {
+    const { queue } = this.published;
+    if (!this.queuePublished || index >= queue.length) return;
+    this.published = { ...this.published, queue: withEntry(queue, index, item) };
+    this.send({ type: 'queueItem', index, item });
+  }
+
   publishState(state: HandlerPlaybackState): void {
     const { repeatMode, shuffleMode } = this.published.state;
     this.publish({ state: { ...state, repeatMode, shuffleMode, updateTime: this.clock.now() } });
@@ -196,6 +205,10 @@ class RunningContext implements BackgroundSession {
 
   async setQueue(queue: readonly PlaybackItem[]): Promise<void> {
     if (this.host.isCurrent(this)) this.host.publish({ queue: [...queue] });
+  }
+
+  async setQueueItem(index: number, item: PlaybackItem): Promise<void> {
+    if (this.host.isCurrent(this)) this.host.publishQueueItem(index, item);
   }
 
   async setMediaItem(item: PlaybackItem): Promise<void> {

@@ -6,23 +6,28 @@ import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
  * may be out of date, and is never handed to a new listener.
  */
 export class ReportedValue<T> {
-  private readonly latest = new BehaviorSubject<{ readonly value: T } | undefined>(undefined);
+  private readonly latestReport = new BehaviorSubject<{ readonly value: T } | undefined>(undefined);
   /** Every report and every forgetting (undefined), starting with the latest. */
-  readonly reports: Observable<{ readonly value: T } | undefined> = this.latest.asObservable();
-  readonly stream: Observable<T> = this.latest.pipe(
+  readonly reports: Observable<{ readonly value: T } | undefined> = this.latestReport.asObservable();
+  readonly stream: Observable<T> = this.latestReport.pipe(
     filter((reported) => reported !== undefined),
     map((reported) => reported.value),
   );
 
   get reported(): boolean {
-    return this.latest.value !== undefined;
+    return this.latestReport.value !== undefined;
+  }
+
+  /** The value reported last over this connection; undefined when none is. */
+  get latest(): T | undefined {
+    return this.latestReport.value?.value;
   }
 
   report(value: T): void {
-    this.latest.next({ value });
+    this.latestReport.next({ value });
   }
 
   forget(): void {
-    this.latest.next(undefined);
+    this.latestReport.next(undefined);
   }
 }

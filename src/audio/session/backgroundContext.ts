@@ -17,6 +17,8 @@ export interface BackgroundSession {
   readonly queue: readonly PlaybackItem[];
   setState(state: HandlerPlaybackState): Promise<void>;
   setQueue(queue: readonly PlaybackItem[]): Promise<void>;
+  /** Replaces the published queue's entry at `index`; nothing when the queue has no such entry. */
+  setQueueItem(index: number, item: PlaybackItem): Promise<void>;
   setMediaItem(item: PlaybackItem): Promise<void>;
   sendCustomEvent(event: ExtraValue): void;
   /** Routes a request as if the user interface had sent it. */

@@ -161,11 +161,14 @@ const publishedFields: FieldChecks<{ readonly snapshot?: true } & Partial<Publis
   queue: optional(queue),
 };
 
+const isQueueIndex: Check<number> = (value): value is number => isId(value) && value >= 0;
+
 const serviceMessageFields: Readonly<
   Record<ServiceMessage['type'], Readonly<Record<string, Check<unknown>>>>
 > = {
   reply: { id: isId, result: isReplyResult },
   published: publishedFields,
+  queueItem: { index: isQueueIndex, item: isPlaybackItem },
   customEvent: { event: isExtraValue },
 };
 

@@ -33,6 +33,8 @@ export type ServiceMessage =
     }
   /** A snapshot answers a connect; the others carry what changed. */
   | ({ readonly type: 'published'; readonly snapshot?: true } & Partial<PublishedValues>)
+  /** One entry of the published queue changed (a duration or picture found): the queue stays, patched. */
+  | { readonly type: 'queueItem'; readonly index: number; readonly item: PlaybackItem }
   | { readonly type: 'customEvent'; readonly event: ExtraValue };
 
 /** One end of a message channel; messages are cloned, never shared. */
