@@ -8,6 +8,7 @@ import {
   panelToggleHighlighted,
   panelToggleTarget,
   playlistRowText,
+  rowsToDraw,
 } from './playlistRules';
 import { drawsTheSame, noDrag, seekBarFrame, seekReleasePosition, thumbRunMs } from './seekBarRules';
 import { speedEntries, speedFace } from './speedLabels';
@@ -197,6 +198,28 @@ describe('the playlist panel', () => {
     ['the first of two equal ids', { queue: [item(1), item(2), item(2)], item: item(2) }, 1],
   ])('marks the row for %s', (_, view, index) => {
     expect(currentRowIndex(view)).toBe(index);
+  });
+
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+  it.each([
+    ['the top of a long list: the rows in view and four below', 3700, 0, 319, undefined, range(0, 12)],
+    ['the start offset of 56 pixels', 3700, 56, 319, undefined, range(0, 13)],
+    ['the middle: four rows beyond each edge', 3700, 45 * 1000 + 20, 319, undefined, range(996, 1012)],
+    ['the end: nothing past the last row', 3700, 45 * 3700 - 319, 319, undefined, range(3688, 3700)],
+    ['a list shorter than its view', 3, 0, 319, undefined, range(0, 3)],
+    ['a list not yet measured', 3700, 0, 0, undefined, range(0, 4)],
+    ['no rows', 0, 0, 319, undefined, []],
+    [
+      'a focused row far from the view, with its neighbours',
+      3700,
+      0,
+      90,
+      2000,
+      [...range(0, 6), 1999, 2000, 2001],
+    ],
+    ['the focused last row, inside the view', 10, 0, 450, 9, range(0, 10)],
+  ])('draws %s', (_, count, scrollTop, height, focused, rows) => {
+    expect(rowsToDraw(count, { scrollTop, height }, focused)).toEqual(rows);
   });
 
   it.each([

@@ -12,6 +12,35 @@ export function currentRowIndex(view: PlaylistView | undefined): number {
   return indexOfItem(view.queue, view.item);
 }
 
+/** A row's height; each row but the last has a one-pixel divider beneath it, within its pitch. */
+export const playlistRowHeight = 44;
+export const playlistRowPitch = playlistRowHeight + 1;
+/** Rows drawn beyond each edge of the view, so that a quick scroll shows rows, not a gap. */
+export const playlistOverscan = 4;
+
+/** The part of the list in view: its scroll offset and height, in pixels. */
+export interface ListViewport {
+  readonly scrollTop: number;
+  readonly height: number;
+}
+
+/**
+ * The rows a list of `count` rows draws, in order: those in view with the overscan each side, and
+ * the focused row with its neighbours, so that Tab always finds the next row in the page.
+ */
+export function rowsToDraw(count: number, viewport: ListViewport, focused?: number): number[] {
+  const first = Math.max(0, Math.floor(viewport.scrollTop / playlistRowPitch) - playlistOverscan);
+  const end = Math.min(
+    count,
+    Math.ceil((viewport.scrollTop + viewport.height) / playlistRowPitch) + playlistOverscan,
+  );
+  const rows = new Set<number>();
+  for (let index = first; index < end; index++) rows.add(index);
+  if (focused !== undefined)
+    for (const index of [focused - 1, focused, focused + 1]) if (index >= 0 && index < count) rows.add(index);
+  return [...rows].sort((a, b) => a - b);
+}
+
 export function playlistRowText(item: PlaybackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }

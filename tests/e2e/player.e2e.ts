@@ -12,6 +12,7 @@ import {
   player,
   pollAudio,
   rows,
+  scrollToRow,
   startOnDashboard,
   title,
   tracksFolder,
@@ -119,7 +120,7 @@ test.describe('the audio player', () => {
     await expectEnabled(page, false, true);
 
     await openPanel(page);
-    await rows(page).last().click();
+    await (await scrollToRow(page, 37)).click();
     await expect(title(page)).toHaveText('114. An Nas (الناس)');
     await expectEnabled(page, true, false);
   });
@@ -129,8 +130,12 @@ test.describe('the audio player', () => {
     await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
     await expect(panel(page)).toBeHidden();
     await openPanel(page);
-    await expect(rows(page)).toHaveCount(37);
-    await expect(panel(page).getByRole('listitem')).toHaveCount(37);
+    // The rows drawn (those in view) each say where they stand in the list of 37.
+    const places = await panel(page)
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => [item.ariaPosInSet, item.ariaSetSize]));
+    expect(places.length).toBeGreaterThanOrEqual(7);
+    expect(places).toEqual(places.map((_, index) => [String(index + 1), '37']));
     await expect(panel(page).getByRole('heading')).toHaveCount(0);
     await expect(rows(page).first()).toHaveText("078. An Naba' (النبأ) - The Tidings");
     await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
@@ -318,7 +323,7 @@ test.describe('the audio player', () => {
   }) => {
     await openPlayer(page);
     await openPanel(page);
-    await rows(page).last().click();
+    await (await scrollToRow(page, 37)).click();
     await expect(title(page)).toHaveText('114. An Nas (الناس)');
     await control(page, 'Playlist').click();
     await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');

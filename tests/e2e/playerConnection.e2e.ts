@@ -151,7 +151,7 @@ test.describe('the player and its media session', () => {
     const drawn = await recordWhatThePlayerDraws(page);
     await openPlayer(page);
     await control(page, 'Playlist').click();
-    await expect(rows(page)).toHaveCount(37);
+    await expect(rows(page).first()).toBeVisible();
     expect(await drawn()).not.toContain('Playlist enabled with no rows');
   });
 });

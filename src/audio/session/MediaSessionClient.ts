@@ -153,7 +153,8 @@ export class MediaSessionClient implements MediaSessionService {
         // A patch of a queue this connection has not heard of waits for the next snapshot.
         if (!this.isConnected || queue === undefined) return;
         if (message.index < queue.length) this.queue.report(withEntry(queue, message.index, message.item));
-        else this.debugLog(`The media session client dropped an entry past the queue's end (${message.index})`);
+        else
+          this.debugLog(`The media session client dropped an entry past the queue's end (${message.index})`);
       }
     }
   }

@@ -111,8 +111,14 @@ describe('messages to the user interface', () => {
     ['an item with a numeric id', { type: 'published', item: { id: 3, album: '', title: 't' } }],
     ['a queue holding a non-item', { type: 'published', queue: [{ id: 'a', album: '', title: 'a' }, 'b'] }],
     ['a running flag that is a number', { type: 'published', running: 0 }],
-    ['a queue entry at a negative index', { type: 'queueItem', index: -1, item: { id: 'a', album: '', title: 'a' } }],
-    ['a queue entry at a fractional index', { type: 'queueItem', index: 0.5, item: { id: 'a', album: '', title: 'a' } }],
+    [
+      'a queue entry at a negative index',
+      { type: 'queueItem', index: -1, item: { id: 'a', album: '', title: 'a' } },
+    ],
+    [
+      'a queue entry at a fractional index',
+      { type: 'queueItem', index: 0.5, item: { id: 'a', album: '', title: 'a' } },
+    ],
     ['a queue entry without its item', { type: 'queueItem', index: 0 }],
     ['a reply without its result', { type: 'reply', id: 1 }],
     ['a custom event without an event', { type: 'customEvent' }],

@@ -44,7 +44,7 @@ test('player: play, pause, skip, the playlist, seek, speed, repeat, a sleep time
   await expect(announcements(page)).toContainText(firstTrack);
 
   await button(page, 'Playlist').click();
-  await expect(playlist(page).getByRole('listitem').getByRole('button')).toHaveCount(37);
+  await expect(playlist(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '37');
   await playlist(page)
     .getByRole('button', { name: /^080\. / })
     .click();

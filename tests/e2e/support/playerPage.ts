@@ -11,6 +11,18 @@ export const control = (page: Page, name: string) => player(page).getByRole('but
 export const title = (page: Page) => player(page).getByRole('heading', { level: 2 });
 export const panel = (page: Page) => player(page).getByTestId('playlist-panel');
 export const rows = (page: Page) => panel(page).getByRole('listitem').getByRole('button');
+/** The playlist's row at this place (1 is the first), once drawn: the list draws the rows in view. */
+export const rowAt = (page: Page, place: number) =>
+  panel(page).locator(`li[aria-posinset="${place}"]`).getByRole('button');
+/** Scrolls the open playlist until the row at this place is drawn at its top; answers that row. */
+export async function scrollToRow(page: Page, place: number) {
+  const row = rowAt(page, place);
+  await panel(page)
+    .getByRole('list')
+    .evaluate((list, top) => list.scrollTo({ top, behavior: 'instant' }), (place - 1) * 45);
+  await expect(row).toBeVisible();
+  return row;
+}
 export const picture = (page: Page) => player(page).getByTestId('track-picture');
 
 const covers = JSON.parse(readFileSync('scripts/assets/covers.sha256.json', 'utf8')) as Record<
