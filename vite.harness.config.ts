@@ -24,6 +24,7 @@ export default defineConfig({
         artwork: resolve(root, 'artwork.html'),
         connectionScope: resolve(root, 'connectionScope.html'),
         storeContracts: resolve(root, 'storeContracts.html'),
+        longPlaylist: resolve(root, 'longPlaylist.html'),
       },
     },
   },

@@ -1,0 +1,230 @@
+import type { Locator, Page } from '@playwright/test';
+import '../harness/longPlaylistHarnessApi';
+import { expect, launchNotice, test, tile } from './fixtures';
+import { control, panel, player, rowAt, rows, scrollToRow, title } from './support/playerPage';
+
+// The real app with its player on playlists of 37, 370 and 3,700 tracks (tests/harness/longPlaylist):
+// what the player costs must not grow with the playlist's length.
+
+const ring = (page: Page) => player(page).getByTestId('play-ring');
+const list = (page: Page) => panel(page).getByRole('list', { name: 'Playlist' });
+
+/** A first launch: the preferences of an earlier launch in this page are cleared, launch notice and all. */
+async function openApp(page: Page, tracks: number, weighBytes = false): Promise<void> {
+  if (page.url().includes('/longPlaylist.html')) await page.evaluate(() => localStorage.clear());
+  await page.goto(`/longPlaylist.html?tracks=${tracks}${weighBytes ? '&bytes' : ''}`);
+  await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(launchNotice(page)).toBeHidden();
+}
+
+async function openPlayer(page: Page, tracks: number, weighBytes = false): Promise<void> {
+  await openApp(page, tracks, weighBytes);
+  await tile(page, 'Juz Amma for Kids').click();
+  await expect(title(page)).toHaveText('Track 1');
+  await expect(ring(page)).toHaveAttribute('data-spinning', 'false');
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await control(page, 'Playlist').click();
+  await expect(panel(page)).toHaveAttribute('data-status', 'completed');
+}
+
+/** Waits until nothing has crossed the channel for a second: what a skip sets off has ended. */
+async function channelQuiet(page: Page): Promise<void> {
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = count;
+        count = await page.evaluate(() => window.longPlaylistHarness.crossed().length);
+        return count === before;
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** What crosses the channel from a tap on Next until the skip has settled. */
+async function crossedInOneSkip(page: Page, tracks: number) {
+  await openPlayer(page, tracks, true);
+  await channelQuiet(page);
+  await page.evaluate(() => window.longPlaylistHarness.forget());
+  await control(page, 'Next').click();
+  await expect(title(page)).toHaveText('Track 2');
+  await channelQuiet(page);
+  const crossed = await page.evaluate(() => window.longPlaylistHarness.crossed());
+  return { count: crossed.length, bytes: crossed.reduce((sum, message) => sum + message.bytes, 0) };
+}
+
+type Goal =
+  | { readonly kind: 'playReady' }
+  | { readonly kind: 'title'; readonly text: string }
+  | { readonly kind: 'panelOpen' };
+
+/** Milliseconds from a click on `control` until the goal is on the page and a frame has drawn it. */
+function timeUntil(control: Locator, goal: Goal): Promise<number> {
+  return control.evaluate(async (element, goal) => {
+    const route = () => document.querySelector('[data-route^="/audioplayer_"]:not([inert])');
+    const reached = () => {
+      const screen = route();
+      if (goal.kind === 'playReady')
+        return screen?.querySelector('[data-testid="play-ring"]')?.getAttribute('data-spinning') === 'false';
+      if (goal.kind === 'title') return screen?.querySelector('h2')?.textContent === goal.text;
+      return (
+        screen?.querySelector('[data-testid="playlist-panel"]')?.getAttribute('data-status') === 'completed'
+      );
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const started = performance.now();
+    (element as HTMLElement).click();
+    while (!reached()) await frame();
+    await frame();
+    return performance.now() - started;
+  }, goal);
+}
+
+/**
+ * The longest frame, in milliseconds, while the panel opens and then scrolls from its first row to
+ * its last and back, a long step a frame as a fling moves it.
+ */
+async function longestFrameOpeningAndScrolling(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    let last = performance.now();
+    const state = { frames, running: true };
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      if (state.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    (window as unknown as { frameRecord: typeof state }).frameRecord = state;
+  });
+  await openPanel(page);
+  await list(page).evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const end = element.scrollHeight - element.clientHeight;
+    for (const target of [end, 0]) {
+      while (element.scrollTop !== target) {
+        const step = Math.sign(target - element.scrollTop) * 2400;
+        element.scrollTop = Math.abs(target - element.scrollTop) < 2400 ? target : element.scrollTop + step;
+        await frame();
+      }
+    }
+  });
+  return page.evaluate(() => {
+    const state = (window as unknown as { frameRecord: { frames: number[]; running: boolean } }).frameRecord;
+    state.running = false;
+    return Math.max(...state.frames.slice(1));
+  });
+}
+
+test.describe('the player on a long playlist', () => {
+  test('with 3,700 tracks the open panel draws the rows in view, each saying where it stands', async ({
+    page,
+  }) => {
+    await openPlayer(page, 3700);
+    // Drawn before opening too: the panel lies in the page, hidden.
+    expect(await rows(page).count()).toBeLessThanOrEqual(40);
+    await openPanel(page);
+    expect(await rows(page).count()).toBeLessThanOrEqual(40);
+    await expect(rowAt(page, 1)).toHaveAttribute('aria-current', 'true');
+    await expect(panel(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '3700');
+
+    const last = await scrollToRow(page, 3700);
+    expect(await rows(page).count()).toBeLessThanOrEqual(40);
+    await expect(last).toHaveText('Track 3700');
+    await last.click();
+    await expect(title(page)).toHaveText('Track 3700');
+    await expect(last).toHaveAttribute('aria-current', 'true');
+    await expect(rowAt(page, 1)).toHaveCount(0);
+  });
+
+  test('Tab walks the rows one by one past those first drawn', async ({ page }) => {
+    await openPlayer(page, 3700);
+    await openPanel(page);
+    await rowAt(page, 1).focus();
+    for (let presses = 0; presses < 30; presses++) await page.keyboard.press('Tab');
+    const place = () =>
+      page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+    expect(await place()).toBe('31');
+    await expect(rowAt(page, 31)).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Track 31');
+    for (let presses = 0; presses < 3; presses++) await page.keyboard.press('Shift+Tab');
+    expect(await place()).toBe('28');
+  });
+
+  test('what crosses the message channel for one skip does not grow with the queue', async ({ page }) => {
+    const short = await crossedInOneSkip(page, 37);
+    const long = await crossedInOneSkip(page, 3700);
+    // A few state messages more or less, as the engine's events fall; never the queue again.
+    expect(long.bytes).toBeLessThan(short.bytes * 1.5 + 2000);
+    expect(long.count).toBeLessThanOrEqual(short.count + 4);
+  });
+
+  // Generous: the goal is no frame over 50 ms, but this machine's browsers share its cores with
+  // others' test runs; a panel that drew every row of the queue takes far longer than this.
+  test('with 3,700 tracks no frame takes over 150 ms while the panel opens and scrolls end to end', async ({
+    page,
+  }) => {
+    await openPlayer(page, 3700);
+    expect(await longestFrameOpeningAndScrolling(page)).toBeLessThan(150);
+  });
+});
+
+// Figures for 37, 370 and 3,700 tracks, medians of five fresh launches each, printed as a table:
+// `LONG_PLAYLIST_FIGURES=1 npx playwright test tests/e2e/audioLongPlaylist.e2e.ts`.
+test.describe('figures of the player on a long playlist', () => {
+  test.skip(!process.env.LONG_PLAYLIST_FIGURES, 'figures only when asked for');
+  test.setTimeout(600_000);
+
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+
+  test('prints the table', async ({ page, context }) => {
+    const rowsOfTable: string[] = [];
+    for (const tracks of [37, 370, 3700]) {
+      const figures: Record<string, number[]> = {};
+      const note = (name: string, value: number) => {
+        figures[name] = [...(figures[name] ?? []), value];
+      };
+      for (let run = 0; run < 5; run++) {
+        const cdp = await context.newCDPSession(page);
+        await openApp(page, tracks);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        note(
+          'tap → Play ready, 4× CPU (ms)',
+          await timeUntil(tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }),
+        );
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.goto('about:blank');
+        await openApp(page, tracks);
+        note(
+          'tap → Play ready (ms)',
+          await timeUntil(tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }),
+        );
+        await expect(title(page)).toHaveText('Track 1');
+        note(
+          'skip → title drawn (ms)',
+          await timeUntil(control(page, 'Next'), { kind: 'title', text: 'Track 2' }),
+        );
+        await expect(ring(page)).toHaveAttribute('data-spinning', 'false');
+        note('panel tap → open (ms)', await timeUntil(control(page, 'Playlist'), { kind: 'panelOpen' }));
+        await control(page, 'Playlist').click();
+        await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
+        note('longest frame, opening and scrolling (ms)', await longestFrameOpeningAndScrolling(page));
+        for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        note('heap with the player open (KB)', usedSize / 1024);
+        await cdp.detach();
+      }
+      rowsOfTable.push(
+        `${String(tracks).padStart(5)} tracks: ${Object.entries(figures)
+          .map(([name, values]) => `${name} ${median(values).toFixed(0)}`)
+          .join(' | ')}`,
+      );
+    }
+    console.log(rowsOfTable.join('\n'));
+  });
+});
