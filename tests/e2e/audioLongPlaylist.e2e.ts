@@ -9,9 +9,14 @@ import { control, panel, player, rowAt, rows, scrollToRow, title } from './suppo
 const ring = (page: Page) => player(page).getByTestId('play-ring');
 const list = (page: Page) => panel(page).getByRole('list', { name: 'Playlist' });
 
-/** A first launch: the preferences of an earlier launch in this page are cleared, launch notice and all. */
+const clearedOnLaunch = new WeakSet<Page>();
+
+/** A first launch each time: what an earlier launch in this page kept is cleared, launch notice and all. */
 async function openApp(page: Page, tracks: number, weighBytes = false): Promise<void> {
-  if (page.url().includes('/longPlaylist.html')) await page.evaluate(() => localStorage.clear());
+  if (!clearedOnLaunch.has(page)) {
+    clearedOnLaunch.add(page);
+    await page.addInitScript(() => localStorage.clear());
+  }
   await page.goto(`/longPlaylist.html?tracks=${tracks}${weighBytes ? '&bytes' : ''}`);
   await launchNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(launchNotice(page)).toBeHidden();
