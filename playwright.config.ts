@@ -11,6 +11,8 @@ const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
 const audioSpecs = /\/audio[^/]*\.e2e\.ts$/;
 // Whole journeys through the app, each a user's walk from the start: they run once, never retried.
 const journeys = /\/journeys\/[^/]*\.e2e\.ts$/;
+// A port's contract cases run on a harness page of the port's own.
+const contracts = /Contract\.e2e\.ts$/;
 
 const browser = {
   ...devices['Desktop Chrome'],
@@ -48,9 +50,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: [audioSpecs, journeys], use: browser },
+    { name: 'chromium', testIgnore: [audioSpecs, journeys, contracts], use: browser },
     { name: 'journeys', testMatch: journeys, retries: 0, timeout: 90_000, use: browser },
     { name: 'audio', testMatch: audioSpecs, use: { ...browser, baseURL: `http://127.0.0.1:${harnessPort}` } },
+    {
+      name: 'contracts',
+      testMatch: contracts,
+      use: { ...browser, baseURL: `http://127.0.0.1:${harnessPort}` },
+    },
   ],
   webServer: [
     {

@@ -9,6 +9,8 @@ import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 const root = resolve(import.meta.dirname, 'tests/harness');
 const outDir = resolve(import.meta.dirname, 'dist-harness');
 const streamFixtures = resolve(import.meta.dirname, 'tests/fixtures/audio-engine');
+// The contract pages' frame page, in an asset folder, where the app's frames may load pages.
+const contractPages = resolve(import.meta.dirname, 'tests/fixtures/contract-pages');
 
 export default defineConfig({
   root,
@@ -25,6 +27,7 @@ export default defineConfig({
         connectionScope: resolve(root, 'connectionScope.html'),
         storeContracts: resolve(root, 'storeContracts.html'),
         longPlaylist: resolve(root, 'longPlaylist.html'),
+        systemNavigation: resolve(root, 'systemNavigation.html'),
       },
     },
   },
@@ -33,9 +36,10 @@ export default defineConfig({
     // The connection-scope page draws the real root, as the app's build does.
     react(),
     {
-      name: 'copy-stream-fixtures',
+      name: 'copy-fixtures',
       closeBundle() {
         cpSync(streamFixtures, resolve(outDir, 'fixtures/audio-engine'), { recursive: true });
+        cpSync(contractPages, resolve(outDir, 'downloaded_assets/contract'), { recursive: true });
       },
     },
   ],

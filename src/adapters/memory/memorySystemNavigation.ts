@@ -1,7 +1,7 @@
 import type { SystemNavigation } from '../../ports/systemNavigation';
 
-/** `depth` entries pushed before a reload, as the browser keeps them. */
-export function memorySystemNavigation(depth = 0) {
+/** The browser's history and back, as the web adapter keeps and reads them. */
+export function memorySystemNavigation() {
   // The joint history, as the browser keeps it: each entry is a route entry (its depth and its
   // own top-level entry) or a page a frame added, which shares the top-level entry beneath it.
   interface Entry {
@@ -9,7 +9,7 @@ export function memorySystemNavigation(depth = 0) {
     readonly topLevel: number;
   }
   let nextTopLevel = 1;
-  let entries: Entry[] = [{ depth, topLevel: 0 }];
+  let entries: Entry[] = [{ depth: 0, topLevel: 0 }];
   let index = 0;
   let routeDepth = 0;
   const routeEntries: number[] = [];
@@ -32,11 +32,8 @@ export function memorySystemNavigation(depth = 0) {
     if (shown().depth > routeDepth) traverseTo(routeEntries[routeDepth]);
   };
   const nav = {
+    /** Set by a back from the first entry: the system leaves the app. */
     exited: false,
-    /** The depth the shown entry records. */
-    get depth() {
-      return shown().depth;
-    },
     /** How many entries lie beneath the shown one. */
     get index() {
       return index;
@@ -73,10 +70,16 @@ export function memorySystemNavigation(depth = 0) {
       listeners.add(own);
       return () => listeners.delete(own);
     },
+    /** The page reloads on the history as it stands; what it knew of the history is gone. */
+    reload() {
+      routeDepth = 0;
+      routeEntries.length = 0;
+      listeners.clear();
+    },
     returnToInitialEntry() {
       routeDepth = 0;
       routeEntries.length = 0;
-      entries = [{ depth: 0, topLevel: nextTopLevel++ }];
+      // The entries above stay ahead, as the browser keeps them, until the next push drops them.
       index = 0;
     },
   };

@@ -11,7 +11,7 @@ describe('RouteNavigator', () => {
     routeNavigator.push('/player');
     routeNavigator.push('/about');
     expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home', '/player', '/about']);
-    expect(system.depth).toBe(2);
+    expect(system.index).toBe(2);
     routeNavigator.pop();
     system.back();
     expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home']);
@@ -41,9 +41,13 @@ describe('RouteNavigator', () => {
   });
 
   it('starts at the initial route with the entries left from before a reload dropped', () => {
-    const system = memorySystemNavigation(2);
+    const system = memorySystemNavigation();
+    const before = new RouteNavigator('/home', system, memoryCrashReports());
+    before.push('/player');
+    before.push('/about');
+    system.reload();
     const routeNavigator = new RouteNavigator('/home', system, memoryCrashReports());
-    expect(system.depth).toBe(0);
+    expect(system.index).toBe(0);
     routeNavigator.push('/about');
     routeNavigator.pop();
     expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home']);
@@ -201,7 +205,6 @@ describe('RouteNavigator over a frame that loads pages in place', () => {
     }
     back(system, routeNavigator);
     expect(system.index).toBe(1);
-    expect(system.depth).toBe(1);
     system.back();
     expect(routeNavigator.routes.map((route) => route.name)).toEqual(['/home']);
     routeNavigator.pop();

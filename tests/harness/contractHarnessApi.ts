@@ -1,0 +1,11 @@
+declare global {
+  interface Window {
+    /** Runs the contract case of that name against the web adapter; rejects when it fails. */
+    runNamedContractCase(name: string): Promise<void>;
+    /** Tells the browser test that the case now leaves the page, as it must. */
+    contractLeaving?(): Promise<void>;
+  }
+}
+
+/** Set in the tab's session storage by a case that reloads the page, so that the reload knows. */
+export const restartedKey = 'contract.restarted';
