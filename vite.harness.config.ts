@@ -28,6 +28,7 @@ export default defineConfig({
         storeContracts: resolve(root, 'storeContracts.html'),
         longPlaylist: resolve(root, 'longPlaylist.html'),
         systemNavigation: resolve(root, 'systemNavigation.html'),
+        webFrames: resolve(root, 'webFrames.html'),
       },
     },
   },

@@ -29,8 +29,9 @@ export interface WebViewProps {
 // The web view's settings, as far as a browser frame has them: scripts, storage and forms on; the
 // page may open windows of its own but never navigate the app's page; media may start by itself.
 // Text zoom stays at 100 % and the layout takes the frame's width (the adapter sees to the former).
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-const permissions = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+export const webViewSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const webViewPermissions = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
 /** A page in a frame that fills its parent; no progress bar, address bar or reload control. */
 export function WebView(props: WebViewProps) {
@@ -78,8 +79,8 @@ export function WebView(props: WebViewProps) {
       <iframe
         ref={element}
         title={props.title}
-        sandbox={sandbox}
-        allow={permissions}
+        sandbox={webViewSandbox}
+        allow={webViewPermissions}
         style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
       />
       {notFramed !== undefined && <OpenInBrowser url={notFramed} />}

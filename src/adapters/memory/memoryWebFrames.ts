@@ -6,14 +6,18 @@ export interface MemoryWebFrame extends WebFrame {
   /** The frame's history, oldest first, and the entry shown. */
   readonly entries: readonly string[];
   readonly index: number;
+  /** The address of the page shown; undefined while a failed load's place is shown. */
+  readonly shown: string | undefined;
   readonly detached: boolean;
   /**
-   * The page shown starts a navigation to `text`, as a link click would. A page of the app's origin
-   * has it decided first, when asked, on the text as the URL parser reads it, and an allowed address
-   * of the app's origin outside its asset folders fails as "refused"; a page of another origin cannot
-   * be watched, so it loads in place (other schemes do nothing), and fails only while offline.
+   * The page shown follows a link written `text`, relative to its own address. A page of the app's
+   * origin, when asked, has it decided first: a web address of its own origin as its absolute
+   * address, any other that names a scheme as the URL parser reads it; an allowed address of the
+   * app's origin outside its asset folders fails as "refused". A page of another origin cannot be
+   * watched, nor one whose frame decides nothing: a web link loads in place (other schemes do
+   * nothing), and fails, with no address, only while offline.
    */
-  pageNavigates(text: string, href?: string): Promise<void>;
+  pageNavigates(text: string): Promise<void>;
 }
 
 export interface MemoryWebFrameRules {
@@ -34,6 +38,8 @@ export interface MemoryWebFrameRules {
 export function memoryWebFrames(baseUrl = 'http://app.test/', rules: MemoryWebFrameRules = {}) {
   const frames: MemoryWebFrame[] = [];
   const ownOrigin = new URL(baseUrl).origin;
+  const isOwn = (address: string | undefined) =>
+    address !== undefined && URL.canParse(address) && new URL(address).origin === ownOrigin;
   const host = {
     baseUrl,
     frames,
@@ -43,6 +49,7 @@ export function memoryWebFrames(baseUrl = 'http://app.test/', rules: MemoryWebFr
       let index = -1;
       let showingFailure = false;
       let detached = false;
+      const readable = () => !showingFailure && isOwn(entries[index]);
       const report = (address: string | undefined, reason: FrameLoadFailure, shown: boolean) => {
         queueMicrotask(() => {
           if (detached) return;
@@ -100,25 +107,31 @@ export function memoryWebFrames(baseUrl = 'http://app.test/', rules: MemoryWebFr
           return detached;
         },
         load,
-        canGoBack: () => index > 0,
-        async goBack() {
-          if (index > 0) index -= 1;
+        get shown() {
+          return showingFailure ? undefined : entries[index];
         },
-        async pageNavigates(text, href = text) {
+        // The history of a page of another origin, or of a failed load's place, cannot be read.
+        canGoBack: () => readable() && isOwn(entries[index - 1]),
+        async goBack() {
+          if (readable() && index > 0) index -= 1;
+        },
+        async pageNavigates(text) {
           const shown = entries[index];
-          if (shown !== undefined && new URL(shown).origin !== ownOrigin) {
+          if (shown === undefined || showingFailure || !URL.canParse(text, shown)) return;
+          const url = new URL(text, shown);
+          if (!options.decide || !isOwn(shown)) {
             // Unwatched: a web link loads in place, and any other scheme does nothing here.
-            const url = new URL(href, shown);
             if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
             show(url.href);
-            if (host.offline) report(undefined, 'offline', true);
+            if (host.offline && !isOwn(url.href)) report(undefined, 'offline', true);
             return;
           }
-          const decision = (await options.decide?.(asParsedText(text))) ?? 'allow';
+          const written = asParsedText(text);
+          const named = !isOwn(url.href) && /^[a-z][a-z0-9+.-]*:/i.test(written);
+          const decision = await options.decide(named ? written : url.href);
           if (decision !== 'allow' || detached) return;
-          const url = URL.canParse(href, baseUrl) ? new URL(href, baseUrl) : undefined;
-          if (options.decide && url && isOutsideAppAssets(url, baseUrl)) report(href, 'refused', false);
-          else load(href);
+          if (isOutsideAppAssets(url, baseUrl)) report(url.href, 'refused', false);
+          else load(url.href);
         },
         detach() {
           detached = true;

@@ -31,7 +31,7 @@ export async function runContractCase(page: Page, path: string, name: string): P
       await page.evaluate((caseName) => window.runNamedContractCase(caseName), name);
       return;
     } catch (error) {
-      if (!/Execution context was destroyed|navigat/i.test(String(error))) throw error;
+      if (!String(error).includes('Execution context was destroyed')) throw error;
       const left = new URL(await shownAddress(page)).pathname !== harness;
       if (left && leaving) return;
       if (left) throw new Error(`the page left while running "${name}", unasked`);
