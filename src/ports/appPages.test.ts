@@ -27,6 +27,12 @@ describe('isOutsideAppAssets', () => {
       false,
     ],
     ['beside a base path', 'https://kids.example.org/assets/e.html', 'https://kids.example.org/app/', true],
+    [
+      "an archive page, the app opened at its page's own address",
+      'http://app.test/downloaded_assets/a/index.html',
+      'http://app.test/index.html?x=1',
+      false,
+    ],
     ['another origin', 'https://quran.example.org/', 'http://app.test/', false],
   ])('%s', (_label, address, base, outside) => {
     expect(isOutsideAppAssets(new URL(address), base)).toBe(outside);

@@ -4,7 +4,7 @@ const assetFolders = ['downloaded_assets/', 'assets/'];
 
 /** Whether `url` is of the app's own origin but outside its asset folders, for an app at `baseUrl`. */
 export function isOutsideAppAssets(url: URL, baseUrl: string): boolean {
-  const base = new URL(baseUrl);
-  if (url.origin !== base.origin) return false;
-  return !assetFolders.some((folder) => url.pathname.startsWith(`${base.pathname}${folder}`));
+  if (url.origin !== new URL(baseUrl).origin) return false;
+  // The folders lie beside the app's page, which may be named in its address ("/index.html").
+  return !assetFolders.some((folder) => url.pathname.startsWith(new URL(folder, baseUrl).pathname));
 }

@@ -22,6 +22,12 @@ describe('decidedAddress', () => {
       'file:///assets/e.html',
     ],
     [
+      "the app opened at its page's own address",
+      'http://127.0.0.1:4173/downloaded_assets/a/index.html',
+      'http://127.0.0.1:4173/index.html',
+      'file:///downloaded_assets/a/index.html',
+    ],
+    [
       'outside the base path',
       'https://kids.example.org/other/e.html',
       'https://kids.example.org/app/',

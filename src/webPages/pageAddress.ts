@@ -12,7 +12,8 @@ export function decidedAddress(address: string, baseUrl: string): string {
   } catch {
     return address;
   }
-  const base = new URL(baseUrl);
+  // The app's folder: its page may be named in its address ("/index.html").
+  const base = new URL('.', baseUrl);
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return address;
   // Built from its parts: the href may hold credentials between the scheme and the host.
   return `${filePrefix}${url.pathname.slice(base.pathname.length)}${url.search}${url.hash}`;
