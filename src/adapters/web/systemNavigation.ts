@@ -4,11 +4,14 @@ import type { SystemNavigation } from '../../ports/systemNavigation';
 // on the initial route, leaves the app as it would on a phone. Each entry records its depth.
 // The history is joint: pages that a frame loads in place become entries too, under the top-level
 // entry of the route that shows the frame, and a back over them moves only the frame. A route's own
-// entry is therefore reached by its Navigation API key, which no count of steps could find.
+// entry is therefore reached by its Navigation API key, which no count of steps could find. For
+// the same reason each entry also records how many of the page's own entries lie above the initial
+// one, which the Navigation API counts without the frames' pages.
 const depthKey = 'appRouteDepth';
+const aboveKey = 'appEntriesAbove';
 
 interface NavigationApi {
-  readonly currentEntry: { readonly key: string } | null;
+  readonly currentEntry: { readonly key: string; readonly index: number } | null;
   entries(): readonly { readonly key: string }[];
   traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
 }
@@ -17,9 +20,16 @@ function navigationApi(): NavigationApi | undefined {
   return (window as Window & { navigation?: NavigationApi }).navigation;
 }
 
-function currentDepth(): number {
-  const depth: unknown = (history.state as Record<string, unknown> | null)?.[depthKey];
-  return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+function recorded(key: string): number {
+  const value: unknown = (history.state as Record<string, unknown> | null)?.[key];
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
+}
+
+const currentDepth = () => recorded(depthKey);
+
+/** Records a new entry of the page for the route at `depth`, one above the shown entry. */
+function pushOwnEntry(depth: number): void {
+  history.pushState({ [depthKey]: depth, [aboveKey]: recorded(aboveKey) + 1 }, '');
 }
 
 const listeners = new Set<() => void>();
@@ -33,10 +43,9 @@ let routeDepth = 0;
 /** The key of each route's own entry, by depth, for the routes beneath the one shown. */
 const routeEntryKeys: string[] = [];
 
-/** Goes to the entry of the route at `depth`; false when the browser cannot say where that is. */
-function traverseToRouteEntry(depth: number): boolean {
+/** Goes to the entry of the page's with `key`; false when the browser cannot say where that is. */
+function traverseToEntry(key: string | undefined): boolean {
   const navigation = navigationApi();
-  const key = routeEntryKeys[depth];
   if (!navigation || key === undefined || !navigation.entries().some((entry) => entry.key === key)) {
     return false;
   }
@@ -46,6 +55,9 @@ function traverseToRouteEntry(depth: number): boolean {
   finished.catch(() => {});
   return true;
 }
+
+/** Goes to the entry of the route at `depth`; false when the browser cannot say where that is. */
+const traverseToRouteEntry = (depth: number) => traverseToEntry(routeEntryKeys[depth]);
 
 /** One listener for the page, kept from first use, so that no pop goes unseen while a walk lands. */
 function listen(): void {
@@ -72,7 +84,7 @@ export const webSystemNavigation = {
     routeEntryKeys[routeDepth] = navigationApi()?.currentEntry?.key ?? '';
     routeEntryKeys.length = routeDepth + 1;
     routeDepth += 1;
-    history.pushState({ [depthKey]: routeDepth }, '');
+    pushOwnEntry(routeDepth);
   },
   back() {
     history.back();
@@ -81,7 +93,7 @@ export const webSystemNavigation = {
     if (routeDepth === 0 || !traverseToRouteEntry(routeDepth - 1)) history.back();
   },
   repeatEntry() {
-    history.pushState({ [depthKey]: routeDepth }, '');
+    pushOwnEntry(routeDepth);
   },
   onBack(listener: () => void) {
     listen();
@@ -94,9 +106,13 @@ export const webSystemNavigation = {
     routeEntryKeys.length = 0;
     // A reload on a pushed entry starts again at the initial route: walk the history back to match.
     const stale = currentDepth();
-    if (stale === 0) return;
+    const above = recorded(aboveKey);
+    if (stale === 0 && above === 0) return;
     listen();
     walkingBack = true;
-    history.go(-stale);
+    const navigation = navigationApi();
+    const index = navigation?.currentEntry?.index;
+    const initial = index === undefined ? undefined : navigation?.entries()[index - above];
+    if (above === 0 || !traverseToEntry(initial?.key)) history.go(-stale);
   },
 } satisfies SystemNavigation;
