@@ -33,9 +33,9 @@ function pushOwnEntry(depth: number): void {
 }
 
 const listeners = new Set<() => void>();
-// The walk back to the initial entry lands with a pop of its own, which is no back of the user's.
-let walkingBack = false;
-// So does a walk from a frame's pages down to the entry of the route they lie above.
+// The walk back to the initial entry lands with a pop of its own, which is no back of the user's, and
+// so does a walk from a frame's pages down to the entry of the route they lie above: the depth of
+// the entry where the walk under way lands.
 let walkingTo: number | undefined;
 let listening = false;
 /** The depth of the route shown; its entry may lie beneath pages a frame added. */
@@ -43,8 +43,8 @@ let routeDepth = 0;
 /** The key of each route's own entry, by depth, for the routes beneath the one shown. */
 const routeEntryKeys: string[] = [];
 
-/** Goes to the entry of the page's with `key`; false when the browser cannot say where that is. */
-function traverseToEntry(key: string | undefined): boolean {
+/** Goes to the page's entry with `key`; false when the browser cannot say where that is. */
+function traverseTo(key: string | undefined): boolean {
   const navigation = navigationApi();
   if (!navigation || key === undefined || !navigation.entries().some((entry) => entry.key === key)) {
     return false;
@@ -56,18 +56,11 @@ function traverseToEntry(key: string | undefined): boolean {
   return true;
 }
 
-/** Goes to the entry of the route at `depth`; false when the browser cannot say where that is. */
-const traverseToRouteEntry = (depth: number) => traverseToEntry(routeEntryKeys[depth]);
-
 /** One listener for the page, kept from first use, so that no pop goes unseen while a walk lands. */
 function listen(): void {
   if (listening) return;
   listening = true;
   window.addEventListener('popstate', () => {
-    if (walkingBack) {
-      walkingBack = false;
-      if (currentDepth() === 0) return;
-    }
     if (walkingTo !== undefined) {
       const target = walkingTo;
       walkingTo = undefined;
@@ -75,7 +68,7 @@ function listen(): void {
     }
     routeDepth = Math.max(0, routeDepth - 1);
     for (const listener of [...listeners]) listener();
-    if (currentDepth() > routeDepth && traverseToRouteEntry(routeDepth)) walkingTo = routeDepth;
+    if (currentDepth() > routeDepth && traverseTo(routeEntryKeys[routeDepth])) walkingTo = routeDepth;
   });
 }
 
@@ -90,7 +83,7 @@ export const webSystemNavigation = {
     history.back();
   },
   backPastFramePages() {
-    if (routeDepth === 0 || !traverseToRouteEntry(routeDepth - 1)) history.back();
+    if (routeDepth === 0 || !traverseTo(routeEntryKeys[routeDepth - 1])) history.back();
   },
   repeatEntry() {
     pushOwnEntry(routeDepth);
@@ -107,12 +100,11 @@ export const webSystemNavigation = {
     // A reload on a pushed entry starts again at the initial route: walk the history back to match.
     const stale = currentDepth();
     const above = recorded(aboveKey);
-    if (stale === 0 && above === 0) return;
+    if (!stale && !above) return;
     listen();
-    walkingBack = true;
+    walkingTo = 0;
     const navigation = navigationApi();
-    const index = navigation?.currentEntry?.index;
-    const initial = index === undefined ? undefined : navigation?.entries()[index - above];
-    if (above === 0 || !traverseToEntry(initial?.key)) history.go(-stale);
+    const initial = navigation?.entries()[(navigation.currentEntry?.index ?? 0) - above];
+    if (!above || !traverseTo(initial?.key)) history.go(-stale);
   },
 } satisfies SystemNavigation;
