@@ -3,7 +3,7 @@ import '@fontsource/roboto/latin-300-italic.css';
 import '@fontsource/lato/latin-700.css';
 import { webPlatform } from './adapters/web/webPlatform';
 // Lato's italic is left out: the tiles styled so draw Arabic, whose spaces alone would fetch it.
-import { buildAppDefinition } from './app/appDefinition';
+import { appDefinition } from './app/appDefinition';
 import { startApp } from './app/startup/startApp';
 import { mediaSessionOnFirstUse } from './audio/session/mediaSessionOnFirstUse';
 import { AdsAndService } from './engagement/adsAndServiceWiring';
@@ -16,14 +16,14 @@ const mediaSession = mediaSessionOnFirstUse(platform, async () => {
   return backgroundEntryPoints;
 });
 
-// The user interface's code (the toolkit, the frame, the first screen) is fetched while the
-// definition is built and evaluates in a task of its own: one long task on a slow phone becomes two.
+// The user interface's code (the toolkit, the frame, the first screen) is fetched while start-up
+// begins and evaluates in a task of its own: one long task on a slow phone becomes two.
 const rootView = import('./rootView');
 
 // Start-up runs in the task after this code's own evaluation, which is long enough on a slow phone.
 platform.clock.setTimeout(() => {
   void startApp(platform, {
-    buildDefinition: buildAppDefinition,
+    definition: appDefinition,
     renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services),
     adsAndServices: new AdsAndService(),
     mediaSession,

@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { renderToString } from 'react-dom/server';
 import { memoryPlatform } from './adapters/memory/memoryPlatform';
-import { buildAppDefinition } from './app/appDefinition';
+import { appDefinition } from './app/appDefinition';
 import { RootApp } from './app/root/RootApp';
 import { AppServices } from './app/services';
 import { AdPersonalization } from './engagement/AdPersonalization';
@@ -17,7 +17,7 @@ import { screenKinds } from './screenKinds';
  */
 export function prerenderFirstScreen(): { html: string; styles: string } {
   const platform = memoryPlatform();
-  const definition = buildAppDefinition(platform.adsSdk);
+  const definition = appDefinition;
   // The first screen never opens the player.
   const services = new AppServices(platform, () =>
     Promise.reject(new Error('no media session at build time')),

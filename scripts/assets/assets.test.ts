@@ -3,14 +3,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../../src/app/appDefinition';
+import { appDefinition as definition } from '../../src/app/appDefinition/index.ts';
 import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 
 const root = resolve(import.meta.dirname, '../..');
 const publicDir = join(root, 'public');
 const fixtureDir = join(root, 'tests/fixtures/id3');
-
-const definition = buildAppDefinition({ initialize: async () => {} });
 
 /** Every "downloaded_assets/…" string reachable from the definition; shared records are visited once. */
 function assetPaths(value: unknown, found = new Set<string>(), seen = new Set<object>()): Set<string> {

@@ -1,4 +1,2 @@
-import { buildAppDefinition } from '../../src/app/appDefinition.ts';
-
-/** The App definition the build reads: the same one the app runs on, built once per build. */
-export const definition = buildAppDefinition({ initialize: async () => {} });
+/** The App definition the build reads: the same one the app runs on. */
+export { appDefinition as definition } from '../../src/app/appDefinition/index.ts';

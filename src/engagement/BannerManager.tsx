@@ -12,12 +12,20 @@ const bannerNetwork = 'adMobBanner';
 /** Holds the banner units and gives each frame its banner slot. Never holds an opening back. */
 export class BannerManager implements NavigationParticipant, BannerSlotProvider {
   readonly units: BannerAdUnit[] = [];
+  /** Whether each unit's requests may be personalised, by unit id; no until its answer arrives. */
+  private readonly personalized = new Map<string, boolean>();
 
   constructor(
     private readonly ads: AdsSdk,
     private readonly debugLog: DebugLog,
     private readonly random: () => number = Math.random,
   ) {}
+
+  /** Makes the manager the unit's owner; its requests take the personalisation answer once it arrives. */
+  own(unit: BannerAdUnit, personalization: Promise<boolean>): void {
+    this.units.push(unit);
+    void personalization.then((personalized) => this.personalized.set(unit.unitId, personalized));
+  }
 
   interceptOpening(): boolean {
     return false;
@@ -40,7 +48,8 @@ export class BannerManager implements NavigationParticipant, BannerSlotProvider 
     const candidates = this.candidatesFor(screen);
     const unit = candidates[Math.floor(this.random() * candidates.length)];
     if (!unit) return undefined;
-    this.debugLog.log(`AdmobBanner _personalizedAds is ${unit.personalized}`);
-    return this.ads.loadBanner(unit.unitId, bannerSize, { nonPersonalizedAds: !unit.personalized }, () => {});
+    const personalized = this.personalized.get(unit.unitId) ?? false;
+    this.debugLog.log(`AdmobBanner _personalizedAds is ${personalized}`);
+    return this.ads.loadBanner(unit.unitId, bannerSize, { nonPersonalizedAds: !personalized }, () => {});
   }
 }

@@ -1,14 +1,13 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryClock } from '../adapters/memory/memoryClock';
 import { memoryDebugLog } from '../adapters/memory/memoryDebugLog';
 import { memoryLifecycle } from '../adapters/memory/memoryLifecycle';
 import { webClock } from '../adapters/web/clock';
 import { webHmac } from '../adapters/web/hmac';
 import { webHttp } from '../adapters/web/http';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition } from '../app/appDefinition';
 import type { HttpClient } from '../ports/http';
 import { BuilderServiceClient, pingPeriodMs } from './BuilderServiceClient';
 
@@ -58,7 +57,7 @@ async function start(answers: Answer[]) {
   const manager = { interstitialDelay: 120_000 };
   const splashDelays: number[] = [];
   const client = BuilderServiceClient.create({
-    settings: buildAppDefinition(memoryAdsSdk()).builderService,
+    settings: appDefinition.builderService,
     pingPath: '/v3/ping/',
     eventPath: '/v3/event/',
     interstitialManager: manager,

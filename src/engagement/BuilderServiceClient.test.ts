@@ -1,16 +1,15 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryClock } from '../adapters/memory/memoryClock';
 import { memoryDebugLog } from '../adapters/memory/memoryDebugLog';
 import { memoryHttp } from '../adapters/memory/memoryHttp';
 import { memoryLifecycle } from '../adapters/memory/memoryLifecycle';
 import { webHmac } from '../adapters/web/hmac';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition } from '../app/appDefinition';
 import { AdsAndService } from './adsAndServiceWiring';
 import { BuilderServiceClient, pingPeriodMs } from './BuilderServiceClient';
 
-const settings = buildAppDefinition(memoryAdsSdk()).builderService;
+const settings = appDefinition.builderService;
 
 /** Waits for the client's promise chains: memory ports answer at once, the HMAC a little later. */
 const turns = () => new Promise((resolve) => setImmediate(resolve));

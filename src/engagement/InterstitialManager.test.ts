@@ -2,18 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryClock } from '../adapters/memory/memoryClock';
 import { memoryDebugLog } from '../adapters/memory/memoryDebugLog';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition as definition } from '../app/appDefinition';
 import { interstitialAdUnit } from '../app/definition/builders';
 import type { ScreenDefinition } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
 import { InterstitialManager, type InterstitialService } from './InterstitialManager';
 
-const definition = buildAppDefinition(memoryAdsSdk());
 const player = screenOfKind(definition, 'audioPlayer');
 const about = screenOfKind(definition, 'about');
 const loadDelayMs = 300;
 
 const unit = interstitialAdUnit;
+
+function firstState(manager: InterstitialManager) {
+  const first = manager.units[0];
+  if (!first) throw new Error('no unit');
+  return manager.stateOf(first);
+}
 
 function setUp(unitIds = ['unit-a'], service: Partial<InterstitialService> = {}) {
   const clock = memoryClock();
@@ -29,7 +34,7 @@ function setUp(unitIds = ['unit-a'], service: Partial<InterstitialService> = {})
   manager.interstitialDelay = 120_000;
   for (const id of unitIds) {
     const added = unit(id);
-    manager.units.push(added);
+    manager.own(added, Promise.resolve(false));
     manager.load(added);
   }
   const opened: string[] = [];
@@ -116,9 +121,9 @@ describe('InterstitialManager.interceptOpening', () => {
     sdk.screen.close();
     await pass(0);
     expect(opened).toEqual(['audioPlayer']);
-    expect(manager.units[0]).toMatchObject({ loading: true, loaded: false, loadedAd: undefined });
+    expect(firstState(manager)).toMatchObject({ loading: true, loaded: false, loadedAd: undefined });
     await pass(loadDelayMs);
-    expect(manager.units[0]?.loaded).toBe(true);
+    expect(firstState(manager).loaded).toBe(true);
     expect(opened).toEqual(['audioPlayer']);
   });
 
@@ -143,7 +148,7 @@ describe('InterstitialManager.interceptOpening', () => {
     if (when === 'after') fault(sdk);
     await pass(0);
     expect(opened).toEqual(['audioPlayer']);
-    expect(manager.units[0]?.loading).toBe(true);
+    expect(firstState(manager).loading).toBe(true);
     await pass(loadDelayMs);
     expect(opened).toEqual(['audioPlayer']);
   });
@@ -152,7 +157,7 @@ describe('InterstitialManager.interceptOpening', () => {
     const { open, sdk, pass, manager } = setUp();
     sdk.faults.failLoads = true;
     await pass(loadDelayMs);
-    expect(manager.units[0]).toMatchObject({ loading: false, loaded: false });
+    expect(firstState(manager)).toMatchObject({ loading: false, loaded: false });
     sdk.faults.failLoads = false;
     expect(open()).toBe(false);
     expect(sdk.requests).toHaveLength(2);

@@ -11,6 +11,17 @@ export interface InterstitialService {
   reportInterstitialImpression(): Promise<void>;
 }
 
+/** What the manager keeps of a unit it owns, from loading its ad until the ad is closed. */
+export interface InterstitialUnitState {
+  /** An ad is loaded and not yet shown. */
+  loaded: boolean;
+  /** A load request is outstanding. */
+  loading: boolean;
+  personalized: boolean;
+  /** The loaded ad, until it has been shown and closed. */
+  loadedAd: InterstitialAd | undefined;
+}
+
 const interstitialNetwork = 'adMobInterstitial';
 const serviceNetwork = 'admob';
 
@@ -20,6 +31,8 @@ const serviceNetwork = 'admob';
  */
 export class InterstitialManager implements NavigationParticipant {
   readonly units: InterstitialAdUnit[] = [];
+  /** Keyed by unit id: the definition's units stay as it froze them. */
+  private readonly unitStates = new Map<string, InterstitialUnitState>();
   interstitialDelay = 0;
   lastShownAt = 0;
   lastShownUnit: InterstitialAdUnit | undefined;
@@ -46,8 +59,9 @@ export class InterstitialManager implements NavigationParticipant {
     if (now - this.lastShownAt < this.interstitialDelay) return false;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of candidates) {
-      if (!unit.loading && !unit.loaded) this.load(unit);
-      if (!unit.loaded || !this.serviceAllows()) continue;
+      const state = this.stateOf(unit);
+      if (!state.loading && !state.loaded) this.load(unit);
+      if (!state.loaded || !this.serviceAllows()) continue;
       if (unit !== this.lastShownUnit) {
         this.lastShownUnit = unit;
         return this.showBefore(unit, proceed, now);
@@ -62,21 +76,45 @@ export class InterstitialManager implements NavigationParticipant {
     this.openingCount += 1;
   }
 
+  /** Makes the manager the unit's owner; its requests take the personalisation answer once it arrives. */
+  own(unit: InterstitialAdUnit, personalization: Promise<boolean>): void {
+    this.units.push(unit);
+    const state = this.writableStateOf(unit);
+    void personalization.then((personalized) => {
+      state.personalized = personalized;
+    });
+  }
+
+  /** The run-time state of a unit; a unit never loaded is idle. */
+  stateOf(unit: InterstitialAdUnit): Readonly<InterstitialUnitState> {
+    return this.writableStateOf(unit);
+  }
+
   load(unit: InterstitialAdUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
-    this.ads.loadInterstitial(unit.unitId, { nonPersonalizedAds: !unit.personalized }).then(
+    const state = this.writableStateOf(unit);
+    state.loading = true;
+    state.loaded = false;
+    this.ads.loadInterstitial(unit.unitId, { nonPersonalizedAds: !state.personalized }).then(
       (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.loadedAd = ad;
+        state.loaded = true;
+        state.loading = false;
+        state.loadedAd = ad;
       },
       (error: unknown) => {
-        unit.loaded = false;
-        unit.loading = false;
+        state.loaded = false;
+        state.loading = false;
         this.debugLog.log(`Interstitial ${unit.unitId} failed to load: ${String(error)}`);
       },
     );
+  }
+
+  private writableStateOf(unit: InterstitialAdUnit): InterstitialUnitState {
+    let state = this.unitStates.get(unit.unitId);
+    if (!state) {
+      state = { loaded: false, loading: false, personalized: false, loadedAd: undefined };
+      this.unitStates.set(unit.unitId, state);
+    }
+    return state;
   }
 
   private serviceAllows(): boolean {
@@ -85,20 +123,25 @@ export class InterstitialManager implements NavigationParticipant {
   }
 
   private showBefore(unit: InterstitialAdUnit, proceed: () => void, now: number): boolean {
-    const ad = unit.loadedAd;
-    if (!unit.loaded || !ad) return false;
+    const state = this.writableStateOf(unit);
+    const ad = state.loadedAd;
+    if (!state.loaded || !ad) return false;
     this.pendingOpening = proceed;
     this.lastShownAt = now;
-    unit.loaded = false;
-    ad.show(this.callbacksFor(unit, ad));
+    state.loaded = false;
+    ad.show(this.callbacksFor(unit, state, ad));
     return true;
   }
 
-  private callbacksFor(unit: InterstitialAdUnit, ad: InterstitialAd): FullScreenAdCallbacks {
+  private callbacksFor(
+    unit: InterstitialAdUnit,
+    state: InterstitialUnitState,
+    ad: InterstitialAd,
+  ): FullScreenAdCallbacks {
     const finish = () => {
       this.runPendingOpening();
       ad.dispose();
-      unit.loadedAd = undefined;
+      state.loadedAd = undefined;
       this.load(unit);
     };
     return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../adapters/memory/memoryPlatform';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition as definition } from '../app/appDefinition';
 import { AnalyticsParticipant } from '../app/navigation/analyticsParticipant';
 import type { AppServices } from '../app/services';
 import { startApp } from '../app/startup/startApp';
@@ -12,10 +12,9 @@ import { InterstitialManager } from './InterstitialManager';
 async function launch(random = () => 0.5) {
   const platform = memoryPlatform();
   const wiring = new AdsAndService(random);
-  const definition = buildAppDefinition(platform.adsSdk);
   let services: AppServices | undefined;
   await startApp(platform, {
-    buildDefinition: () => definition,
+    definition,
     mediaSession: noMediaSession,
     renderRoot: (_definition, built) => {
       services = built;
@@ -38,8 +37,11 @@ describe('the ads and service set-up', () => {
     expect(services?.bannerSlots).toBe(wiring.bannerManager);
     const manager = wiring.interstitialManager;
     expect(manager).toMatchObject({ interstitialDelay: 120_000, countGateOn: false, openingCount: 0 });
-    expect(definition.interstitialAdUnits[0]).toMatchObject({ owner: manager, loading: true });
-    expect(definition.bannerAdUnits[0]?.owner).toBe(wiring.bannerManager);
+    const [interstitial] = definition.interstitialAdUnits;
+    if (!interstitial) throw new Error('no interstitial unit');
+    expect(manager?.units).toEqual([interstitial]);
+    expect(manager?.stateOf(interstitial)).toMatchObject({ loading: true, personalized: false });
+    expect(wiring.bannerManager?.units).toEqual(definition.bannerAdUnits);
   });
 
   it('pings once at start with the first-ping flag', async () => {

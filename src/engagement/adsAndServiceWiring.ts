@@ -57,15 +57,11 @@ export class AdsAndService implements AdsAndServiceWiring {
     const { answer } = this.personalization;
     const manager = this.interstitials;
     if (manager && definition.interstitialAdUnits.length > 0) {
-      manager.units.push(...definition.interstitialAdUnits);
       services.navigationCoordinator.register(manager);
       manager.interstitialDelay = definition.interstitialDelay;
       manager.countGateOn = false;
       for (const unit of definition.interstitialAdUnits) {
-        unit.owner = manager;
-        void answer.then((personalized) => {
-          unit.personalized = personalized;
-        });
+        manager.own(unit, answer);
         manager.load(unit);
       }
       manager.countThreshold = this.randomInteger(minimumCountThreshold, maximumCountThreshold);
@@ -90,14 +86,8 @@ export function registerBannerUnits(
 ): BannerManager | undefined {
   if (definition.bannerAdUnits.length === 0) return undefined;
   const manager = new BannerManager(services.platform.adsSdk, services.platform.debugLog, random);
-  manager.units.push(...definition.bannerAdUnits);
+  for (const unit of definition.bannerAdUnits) manager.own(unit, personalization);
   services.navigationCoordinator.register(manager);
   services.bannerSlots = manager;
-  for (const unit of definition.bannerAdUnits) {
-    unit.owner = manager;
-    void personalization.then((personalized) => {
-      unit.personalized = personalized;
-    });
-  }
   return manager;
 }

@@ -2,11 +2,10 @@
 
 import { cleanup, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryCrashReports } from '../adapters/memory/memoryCrashReports';
 import { memoryPlatform } from '../adapters/memory/memoryPlatform';
 import { memorySystemNavigation } from '../adapters/memory/memorySystemNavigation';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition as definition } from '../app/appDefinition';
 import type { MenuAction, ScreenDefinition, ScreenKind } from '../app/definition/records';
 import { RouteNavigator } from '../app/navigation/routeNavigator';
 import { AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
@@ -15,7 +14,6 @@ import { noMediaSession } from '../audio/__tests__/sessionFixture';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 
-const definition = buildAppDefinition(memoryAdsSdk());
 function screenOf<K extends ScreenKind>(kind: K): Extract<ScreenDefinition, { kind: K }> {
   const found = definition.screens
     .map((entry) => entry.screen)

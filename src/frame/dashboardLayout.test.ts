@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition as definition } from '../app/appDefinition';
 import type { DashboardScreenDefinition } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
 import { resolveDashboardItems } from './dashboardItems';
@@ -87,7 +86,6 @@ describe('placeItems', () => {
 
 describe('resolveDashboardItems', () => {
   it('resolves once per process and shares the list with a second dashboard', () => {
-    const definition = buildAppDefinition(memoryAdsSdk());
     const dashboard = screenOfKind(definition, 'dashboard');
     const first = resolveDashboardItems(dashboard, definition);
     expect(first.map((item) => item.kind)).toEqual([
@@ -101,13 +99,11 @@ describe('resolveDashboardItems', () => {
   });
 
   it('skips a link that names no item', () => {
-    const definition = buildAppDefinition(memoryAdsSdk());
     const dashboard = screenOfKind(definition, 'dashboard');
-    const broken = Object.defineProperty(
-      { ...dashboard, links: [...dashboard.links, { ownerRoute: '/nowhere', tileKey: 'x' }] },
-      'itemCache',
-      { value: { items: undefined } },
-    ) as DashboardScreenDefinition;
+    const broken: DashboardScreenDefinition = {
+      ...dashboard,
+      links: [...dashboard.links, { ownerRoute: '/nowhere', tileKey: 'x' }],
+    };
     expect(resolveDashboardItems(broken, definition)).toHaveLength(5);
   });
 });

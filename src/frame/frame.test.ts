@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition } from '../app/appDefinition';
 import type { MenuAction } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
 import { layoutActions } from './actionLayout';
 import { appBarElevation, leadingControlFor } from './appBarRules';
 
 const about = (() => {
-  const action = screenOfKind(buildAppDefinition(memoryAdsSdk()), 'audioPlayer').actions?.[0];
+  const action = screenOfKind(appDefinition, 'audioPlayer').actions?.[0];
   if (!action) throw new Error('The player screen has no action to copy');
   return action;
 })();
@@ -60,8 +59,7 @@ describe('appBarElevation', () => {
 describe('drawerRowNames', () => {
   it("names by kind only the rows whose titles another row shares, as this app's home and player do", async () => {
     const { drawerRowNames } = await import('./AppDrawerView');
-    const definition = buildAppDefinition(memoryAdsSdk());
-    const rows = definition.drawer.items.filter((item) => item.kind === 'item');
+    const rows = appDefinition.drawer.items.filter((item) => item.kind === 'item');
     const named = rows.map((row, index) => [row.screen.kind, drawerRowNames(rows)[index]]);
     expect(named).toContainEqual(['dashboard', 'Juz Amma for Kids, home screen']);
     expect(named).toContainEqual(['audioPlayer', 'Juz Amma for Kids, audio player']);

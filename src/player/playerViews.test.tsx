@@ -4,8 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition } from '../app/appDefinition';
 import { muiThemeFor } from '../app/theme/muiTheme';
 import type { BackgroundImageState } from '../audio/artwork/BackgroundImageController';
 import type { PlaybackItem } from '../audio/playlist/playbackItem';
@@ -15,7 +14,7 @@ import { NowPlayingTitle } from './NowPlayingTitle';
 import { TrackListErrorView } from './TrackListErrorView';
 import { TrackRepository } from './trackRepository';
 
-const theme = muiThemeFor(buildAppDefinition(memoryAdsSdk()).theme);
+const theme = muiThemeFor(appDefinition.theme);
 const themed = (node: ReactNode) => render(<ThemeProvider theme={theme}>{node}</ThemeProvider>);
 afterEach(cleanup);
 

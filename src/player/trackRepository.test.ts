@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
-import { buildAppDefinition } from '../app/appDefinition';
+import { appDefinition as definition } from '../app/appDefinition';
 import { type AudioPlayerScreenDefinition, AudioSourceType, type Track } from '../app/definition/records';
 import { FormatError, TrackRepository } from './trackRepository';
 
@@ -11,7 +10,6 @@ const load = (...tracks: Track[]) => new TrackRepository({ tracks }).loadItems()
 
 describe('TrackRepository', () => {
   it('turns the 37 tracks of this app into asset items in playlist order', async () => {
-    const definition = buildAppDefinition(memoryAdsSdk());
     const screen = definition.screens
       .map((entry) => entry.screen)
       .find((candidate): candidate is AudioPlayerScreenDefinition => candidate.kind === 'audioPlayer');

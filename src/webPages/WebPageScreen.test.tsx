@@ -4,7 +4,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, screen as dom, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
 import { memoryPlatform } from '../adapters/memory/memoryPlatform';
 import { memoryUrlLauncher } from '../adapters/memory/memoryUrlLauncher';
 import {
@@ -12,7 +11,7 @@ import {
   type MemoryWebFrameRules,
   memoryWebFrames,
 } from '../adapters/memory/memoryWebFrames';
-import { buildAppDefinition, routes } from '../app/appDefinition';
+import { appDefinition as definition, routes } from '../app/appDefinition';
 import type { ScreenEntry, WebPageScreenDefinition } from '../app/definition/records';
 import { RouteNavigator } from '../app/navigation/routeNavigator';
 import { AppDefinitionContext, AppServicesContext, RouteNavigatorContext } from '../app/root/appContext';
@@ -22,7 +21,6 @@ import { noMediaSession } from '../audio/__tests__/sessionFixture';
 import { PrivacyPolicyWebView } from './PrivacyPolicyWebView';
 import WebPageScreen from './WebPageScreen';
 
-const definition = buildAppDefinition(memoryAdsSdk());
 const entryOf = (route: string) =>
   definition.screens.find((entry) => entry.screen.route === route) as ScreenEntry<WebPageScreenDefinition>;
 const base = 'http://app.test/';

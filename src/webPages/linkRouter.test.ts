@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
-import { buildAppDefinition, routes } from '../app/appDefinition';
+import { appDefinition as definition, routes } from '../app/appDefinition';
 import type { ScreenDefinition, WebPageScreenDefinition } from '../app/definition/records';
 import { LinkRouter, type NavigationDecision } from './linkRouter';
 
-const definition = buildAppDefinition(memoryAdsSdk());
 const webScreen = (route: string) =>
   definition.screens.find((entry) => entry.screen.route === route)?.screen as WebPageScreenDefinition;
 const archive = webScreen(routes.htmlArchive);

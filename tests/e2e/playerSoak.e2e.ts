@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
+import { playlist } from '../../src/app/appDefinition/tracks.ts';
 import { expect, openApp, test } from './fixtures';
 import { objectBytes } from './support/heap';
 import {
@@ -147,9 +147,9 @@ function random(start: number): () => number {
 
 /** The playlist's titles by file name, as the App definition lists them. */
 function titlesByFile(): Map<string, string> {
-  const source = readFileSync('src/app/appDefinition.ts', 'utf8');
-  const entries = source.matchAll(/\[\s*(["'])(.*?)\1,\s*(["']).*?\3,\s*'(file_\d+\.mp3)'\s*\]/g);
-  return new Map([...entries].map((entry) => [entry[4] as string, entry[2] as string]));
+  return new Map(
+    playlist.tracks.map((track) => [track.path.slice(track.path.lastIndexOf('/') + 1), track.metadata.title]),
+  );
 }
 
 const sleepButton = (page: Page) => player(page).getByRole('button', { name: /Sleep timer|cancel$/ });

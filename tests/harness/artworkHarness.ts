@@ -1,7 +1,7 @@
 // The background picture controller on the real web platform, with this app's tracks; never part of the app.
 
 import { webPlatform } from '../../src/adapters/web/webPlatform';
-import { buildAppDefinition } from '../../src/app/appDefinition';
+import { appDefinition as definition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 import {
   type BackgroundImageState,
@@ -39,7 +39,6 @@ player.currentItemStream.subscribe((item) => (currentItem = item));
 let playing = false;
 player.playbackStateStream.subscribe((state) => (playing = state.playing));
 
-const definition = buildAppDefinition({ initialize: async () => {} });
 const screen = definition.screens
   .map((entry) => entry.screen)
   .find((candidate): candidate is AudioPlayerScreenDefinition => candidate.kind === 'audioPlayer');

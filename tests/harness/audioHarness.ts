@@ -5,7 +5,7 @@ import { HtmlAudioEngine } from '../../src/adapters/web/audio/HtmlAudioEngine';
 import { webMediaSessionAdapters } from '../../src/adapters/web/audio/webMediaSession';
 import { webClock } from '../../src/adapters/web/clock';
 import { webTemporaryDirectory } from '../../src/adapters/web/temporaryDirectory';
-import { buildAppDefinition } from '../../src/app/appDefinition';
+import { appDefinition as definition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
@@ -67,7 +67,6 @@ player.queueStream.subscribe((queue) => (published.queue = queue));
 player.positionStream.subscribe((position) => (published.position = position));
 player.customEventStream.subscribe((event) => published.events.push(event));
 
-const definition = buildAppDefinition({ initialize: async () => {} });
 const screen = definition.screens
   .map((entry) => entry.screen)
   .find((candidate): candidate is AudioPlayerScreenDefinition => candidate.kind === 'audioPlayer');

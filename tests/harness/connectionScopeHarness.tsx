@@ -8,7 +8,7 @@ import { webClock } from '../../src/adapters/web/clock';
 import { webLifecycle } from '../../src/adapters/web/lifecycle';
 import { webSystemNavigation } from '../../src/adapters/web/systemNavigation';
 import { webUserInterface } from '../../src/adapters/web/userInterface';
-import { buildAppDefinition } from '../../src/app/appDefinition';
+import { appDefinition as definition } from '../../src/app/appDefinition';
 import type { AudioPlayerScreenDefinition, ScreenEntry } from '../../src/app/definition/records';
 import { useAppServices, useOnRoutePopped } from '../../src/app/root/appContext';
 import { RootApp } from '../../src/app/root/RootApp';
@@ -50,7 +50,6 @@ function PlayerStandIn({ entry }: { entry: ScreenEntry<AudioPlayerScreenDefiniti
   return <ContentScreen screen={entry.screen} />;
 }
 
-const definition = buildAppDefinition(platform.adsSdk);
 void platform.userInterface.attach(
   <RootApp
     definition={definition}

@@ -28,15 +28,6 @@ import type {
 // Builders of App definition records. The reserved fields carry the values every generated app
 // gives them; everything that differs between apps comes in through the parameters.
 
-/** A value built on first use and shared by every later use, so that records can hold one object. */
-export function once<T>(build: () => T): () => T {
-  let built: { readonly value: T } | undefined;
-  return () => {
-    built ??= { value: build() };
-    return built.value;
-  };
-}
-
 export const allSides = (value: number): EdgeInsets =>
   record({ left: value, top: value, right: value, bottom: value });
 
@@ -131,7 +122,7 @@ export function dashboardScreen(
     readonly columns: number;
   },
 ): DashboardScreenDefinition {
-  const screen: DashboardScreenDefinition = {
+  return record({
     kind: 'dashboard',
     ...screenBase(fields),
     dashboardMarker: record({}),
@@ -141,13 +132,9 @@ export function dashboardScreen(
     layoutFlagB: false,
     layoutFlagC: false,
     layoutFlagD: false,
-    itemCache: { items: undefined },
     links: fields.links,
     columns: fields.columns,
-  };
-  // The cache is the dashboard's working state, not part of the record's value.
-  Object.defineProperty(screen, 'itemCache', { enumerable: false });
-  return record(screen);
+  });
 }
 
 export function aboutScreen(
@@ -216,17 +203,6 @@ export const screenEntry = <S extends ScreenDefinition>(
 export const drawerItem = (screen: ScreenDefinition): DrawerItem =>
   record({ kind: 'item', screen, reservedFlagA: true, reservedFlagB: false });
 
-export const bannerAdUnit = (unitId: string): BannerAdUnit => ({
-  owner: undefined,
-  unitId,
-  personalized: false,
-});
+export const bannerAdUnit = (unitId: string): BannerAdUnit => record({ unitId });
 
-export const interstitialAdUnit = (unitId: string): InterstitialAdUnit => ({
-  unitId,
-  owner: undefined,
-  loaded: false,
-  loading: false,
-  personalized: false,
-  loadedAd: undefined,
-});
+export const interstitialAdUnit = (unitId: string): InterstitialAdUnit => record({ unitId });

@@ -4,8 +4,6 @@
  * are left out, reserved ones keep their literal values.
  */
 
-import type { InterstitialAd } from '../../ports/ads';
-
 /** A colour as 32-bit ARGB, written 0xAARRGGBB. */
 export type Argb = number;
 
@@ -180,11 +178,6 @@ export interface NavigationLink {
   readonly tileKey: string;
 }
 
-/** Holds the dashboard's resolved items; written once, on first use, by the dashboard itself. */
-export interface DashboardItemCache {
-  items: readonly DashboardItem[] | undefined;
-}
-
 export interface DashboardScreenDefinition extends ScreenDefinitionBase {
   readonly kind: 'dashboard';
   readonly layoutFlagA: boolean;
@@ -193,8 +186,6 @@ export interface DashboardScreenDefinition extends ScreenDefinitionBase {
   readonly layoutFlagB: boolean;
   readonly layoutFlagC: boolean;
   readonly layoutFlagD: boolean;
-  /** Not enumerable, so equality and key order ignore it. */
-  readonly itemCache: DashboardItemCache;
   readonly links: readonly NavigationLink[];
   readonly columns: number;
 }
@@ -290,23 +281,16 @@ export interface BuilderServiceSettings {
   readonly enabled: boolean;
 }
 
-/** The owner of an ad unit: the manager that loads and shows it. */
-export type AdUnitOwner = object;
-
-/** Run-time fields are written by the ad managers, so ad units are not frozen. */
+/**
+ * An ad unit as the definition names it. What happens to it at run time (its owner, whether an ad
+ * is loading or loaded, whether its requests are personalised) is kept by the manager that owns it.
+ */
 export interface InterstitialAdUnit {
   readonly unitId: string;
-  owner: AdUnitOwner | undefined;
-  loaded: boolean;
-  loading: boolean;
-  personalized: boolean;
-  loadedAd: InterstitialAd | undefined;
 }
 
 export interface BannerAdUnit {
-  owner: AdUnitOwner | undefined;
   readonly unitId: string;
-  personalized: boolean;
 }
 
 export interface AppDefinition {

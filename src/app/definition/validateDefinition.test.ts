@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../appDefinition';
+import { appDefinition as shipped } from '../appDefinition';
 import type { AppDefinition, AudioPlayerScreenDefinition, ScreenEntry } from './records';
 import { definitionProblems } from './validateDefinition';
 
-const shipped = buildAppDefinition({ initialize: async () => {} });
 const publicFiles = { exists: (path: string) => existsSync(`public/${path}`) };
 
 const entryOf = (definition: AppDefinition, kind: string) => {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../../adapters/memory/memoryAds';
 import { memoryClock } from '../../adapters/memory/memoryClock';
 import { memoryPermissions } from '../../adapters/memory/memoryPermissions';
-import { buildAppDefinition } from '../appDefinition';
+import { appDefinition } from '../appDefinition';
 import { screenOfKind } from '../definition/screenOfKind';
 import { NavigationCoordinator, type NavigationParticipant } from './navigationCoordinator';
 
-const screen = screenOfKind(buildAppDefinition(memoryAdsSdk()), 'audioPlayer');
+const screen = screenOfKind(appDefinition, 'audioPlayer');
 
 function participant(name: string, log: string[], takeOver = false) {
   let held: (() => void) | undefined;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../../adapters/memory/memoryAds';
-import { buildAppDefinition } from '../appDefinition';
+import { appDefinition as definition } from '../appDefinition';
 import type { ScreenEntry } from '../definition/records';
 import { buildRouteTable, type ScreenKinds } from './routeTable';
 
@@ -14,8 +13,6 @@ const kinds = {
 } satisfies ScreenKinds;
 
 describe('the route table', () => {
-  const definition = buildAppDefinition(memoryAdsSdk());
-
   it('has one route per screen entry and the privacy policy page beside the about screen', () => {
     expect([...buildRouteTable(definition, kinds).keys()]).toEqual([
       '/audioplayer_1626090451_8a14300942',

@@ -5,8 +5,7 @@ import { memoryPlatform } from '../../adapters/memory/memoryPlatform';
 import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
 import { noMediaSession } from '../../audio/__tests__/sessionFixture';
 import type { Platform } from '../../ports/platform';
-import { buildAppDefinition } from '../appDefinition';
-import type { AppDefinition } from '../definition/records';
+import { appDefinition } from '../appDefinition';
 import { AnalyticsParticipant } from '../navigation/analyticsParticipant';
 import type { AppServices } from '../services';
 import { type AdsAndServiceWiring, startApp } from './startApp';
@@ -16,10 +15,7 @@ function start(overrides: Partial<Platform> = {}, wiring?: AdsAndServiceWiring, 
   const platform = { ...memoryPlatform(journal), ...overrides } as ReturnType<typeof memoryPlatform>;
   let services: AppServices | undefined;
   const done = startApp(platform, {
-    buildDefinition: (sdk) => {
-      journal.push('buildDefinition');
-      return buildAppDefinition(sdk);
-    },
+    definition: appDefinition,
     mediaSession: noMediaSession,
     renderRoot: (_definition, built) => {
       services = built;
@@ -44,7 +40,6 @@ describe('start-up', () => {
     await done;
     expect(journal).toEqual([
       'debugLog.replace',
-      'buildDefinition',
       'adsSdk.initialize',
       'crashReports.guard',
       'crashReports.init',
@@ -120,11 +115,21 @@ describe('start-up', () => {
     expect(platform.userInterface.attached).toHaveLength(1);
   });
 
+  it.each([
+    ["with the definition's ad units", appDefinition, 1],
+    ['with no ad units', { ...appDefinition, interstitialAdUnits: [], bannerAdUnits: [] }, 0],
+    ['with banner units alone', { ...appDefinition, interstitialAdUnits: [] }, 1],
+  ])('starts the ads SDK %s: %i time(s)', async (_case, definition, starts) => {
+    const platform = memoryPlatform();
+    await startApp(platform, { definition, renderRoot: () => null, mediaSession: noMediaSession });
+    expect(platform.adsSdk.initializeCalls).toBe(starts);
+  });
+
   it('does not call the analytics SDK without a user id', async () => {
     const journal: Journal = [];
     const platform = memoryPlatform(journal);
     await startApp(platform, {
-      buildDefinition: (sdk): AppDefinition => ({ ...buildAppDefinition(sdk), analyticsUserId: undefined }),
+      definition: { ...appDefinition, analyticsUserId: undefined },
       renderRoot: () => null,
       mediaSession: noMediaSession,
     });

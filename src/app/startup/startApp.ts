@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { MediaSessionService } from '../../audio/session/mediaSessionService';
-import type { AdsSdk } from '../../ports/ads';
 import type { Platform } from '../../ports/platform';
 import type { AppDefinition } from '../definition/records';
 import { AppServices } from '../services';
@@ -19,7 +18,7 @@ export interface AdsAndServiceWiring {
 }
 
 export interface StartOptions {
-  readonly buildDefinition: (adsSdk: AdsSdk) => AppDefinition;
+  readonly definition: AppDefinition;
   /** May wait for the user interface's own code, which the entry point loads beside the definition. */
   readonly renderRoot: (definition: AppDefinition, services: AppServices) => ReactNode | Promise<ReactNode>;
   readonly adsAndServices?: AdsAndServiceWiring;
@@ -27,13 +26,17 @@ export interface StartOptions {
 }
 
 /**
- * The entry point's fixed order: silence the debug log, build the definition, enter the guarded zone,
+ * The entry point's fixed order: silence the debug log, start the ads SDK, enter the guarded zone,
  * start crash reporting, run the app, then give crash reports their scope. Returns once the zone is
  * entered; the returned promise is for tests that wait for the whole sequence.
  */
 export function startApp(platform: Platform, options: StartOptions): Promise<void> {
   platform.debugLog.replace(() => {});
-  const definition = options.buildDefinition(platform.adsSdk);
+  const { definition } = options;
+  // Not awaited: the SDK readies itself while the app starts, and a failure of it reaches the
+  // guarded zone like any other late error. An app without ad units never starts it.
+  if (definition.interstitialAdUnits.length + definition.bannerAdUnits.length > 0)
+    void platform.adsSdk.initialize();
   platform.crashReports.guard();
   return runInZone(platform, definition, options);
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../../adapters/memory/memoryAds';
 import { type MemoryClock, memoryClock } from '../../adapters/memory/memoryClock';
 import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
 import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
 import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
 import { memoryRatingStore } from '../../adapters/memory/memoryRatingStore';
-import { buildAppDefinition } from '../../app/appDefinition';
+import { appDefinition as definition } from '../../app/appDefinition';
 import type { AppDefinition } from '../../app/definition/records';
 import type { DeviceInfo } from '../../ports/deviceInfo';
 import type { PreferenceStore } from '../../ports/preferences';
@@ -14,7 +13,6 @@ import { RatePrompt } from './RatePrompt';
 
 const hour = 60 * 60 * 1000;
 const firstStart = 1_700_000_000_000;
-const definition = buildAppDefinition(memoryAdsSdk());
 
 type Preferences = ReturnType<typeof memoryPreferences>;
 

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../../adapters/memory/memoryAds';
 import { type MemoryClock, memoryClock } from '../../adapters/memory/memoryClock';
 import { memoryDebugLog } from '../../adapters/memory/memoryDebugLog';
 import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
 import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
 import { memoryRatingStore } from '../../adapters/memory/memoryRatingStore';
-import { buildAppDefinition } from '../../app/appDefinition';
+import { appDefinition as definition } from '../../app/appDefinition';
 import { RatePrompt, type RatePromptPlatform } from './RatePrompt';
 import { RatePromptOnDemand } from './RatePromptOnDemand';
 
 const hour = 60 * 60 * 1000;
 const now = 1_700_000_000_000;
-const definition = buildAppDefinition(memoryAdsSdk());
 
 /** A run of the app whose prompt code arrives when the test lets each fetch answer. */
 function run(clock: MemoryClock, preferences = memoryPreferences()) {

@@ -1,5 +1,4 @@
-import { memoryAdsSdk } from '../../../src/adapters/memory/memoryAds';
-import { buildAppDefinition } from '../../../src/app/appDefinition';
+import { appDefinition } from '../../../src/app/appDefinition/index.ts';
 
 /** Every colour the App definition names (theme, text styles, tiles), as axe writes them: #rrggbb. */
 function coloursIn(value: unknown, found: Set<string>, key = ''): void {
@@ -13,6 +12,6 @@ function coloursIn(value: unknown, found: Set<string>, key = ''): void {
 
 export const definitionColours: ReadonlySet<string> = (() => {
   const found = new Set<string>();
-  coloursIn(buildAppDefinition(memoryAdsSdk()), found);
+  coloursIn(appDefinition, found);
   return found;
 })();

@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAdsSdk } from '../adapters/memory/memoryAds';
-import { buildAppDefinition, routes } from './appDefinition';
-import { recordEquals } from './definition/recordEquals';
-import type { AppDefinition, DrawerItem, ScreenEntry } from './definition/records';
-import { resolveLink, screenEntryFor } from './definition/screenEntryFor';
+import { recordEquals } from '../definition/recordEquals';
+import type { DrawerItem, ScreenEntry } from '../definition/records';
+import { resolveLink, screenEntryFor } from '../definition/screenEntryFor';
+import { appDefinition as definition, routes } from '.';
 
-const build = (): AppDefinition => buildAppDefinition(memoryAdsSdk());
+/** Every object reachable from `value`, each once. */
+function reachableObjects(value: unknown, found = new Set<object>()): Set<object> {
+  if (typeof value !== 'object' || value === null || found.has(value)) return found;
+  found.add(value);
+  const inner = value instanceof Map ? [...value.values()] : Object.values(value);
+  for (const item of inner) reachableObjects(item, found);
+  return found;
+}
 
 describe('the app definition', () => {
-  const definition = build();
-
   it('has one route per screen, the dashboard first opened', () => {
     expect(definition.screens.map((entry) => entry.screen.route)).toEqual([
       routes.audioPlayer,
@@ -120,9 +124,16 @@ describe('the app definition', () => {
     });
   });
 
-  it('is frozen and compares by value with a second build', () => {
-    expect(Object.isFrozen(definition)).toBe(true);
-    expect(Object.isFrozen(definition.screens[0]?.screen)).toBe(true);
+  it('is data through and through: every record frozen, ad units and dashboard included', () => {
+    const unfrozen = [...reachableObjects(definition)].filter((value) => !Object.isFrozen(value));
+    expect(unfrozen).toEqual([]);
+    expect(Object.keys(definition.interstitialAdUnits[0] ?? {})).toEqual(['unitId']);
+    expect(Object.getOwnPropertyNames(screenEntryFor(definition, routes.dashboard)?.screen)).not.toContain(
+      'itemCache',
+    );
+  });
+
+  it('refuses writes to its tile maps and compares by value with a copy', () => {
     for (const { tiles } of definition.screens) {
       const writable = tiles as Map<string, unknown>;
       expect(() => writable.set('/elsewhere', undefined)).toThrow(TypeError);
@@ -134,11 +145,10 @@ describe('the app definition', () => {
       'linkcard_1625948402_baaad2e408',
       'linkcard_1625948309_dd75f868df',
     ]);
-    const again = build();
-    expect(again).not.toBe(definition);
-    expect(recordEquals(again.screens, definition.screens)).toBe(true);
-    expect(recordEquals(again.drawer, definition.drawer)).toBe(true);
-    expect(recordEquals(again.theme, { ...definition.theme, dividerColour: 0 })).toBe(false);
+    const copy = structuredClone(definition);
+    expect(recordEquals(copy.screens, definition.screens)).toBe(true);
+    expect(recordEquals(copy.drawer, definition.drawer)).toBe(true);
+    expect(recordEquals(copy.theme, { ...definition.theme, dividerColour: 0 })).toBe(false);
   });
 
   it('lays out the fields in declaration order', () => {
@@ -174,16 +184,6 @@ describe('the app definition', () => {
     expect(title).toBe('Launch notice');
     expect(message).toContain('We’ll partner with Google');
     expect(message.split('\n')).toHaveLength(3);
-  });
-});
-
-describe('the ads SDK start', () => {
-  it('starts once, when the first ad-unit list is built, and not again for the second list or build', () => {
-    const sdk = memoryAdsSdk();
-    buildAppDefinition(sdk);
-    expect(sdk.initializeCalls).toBe(1);
-    buildAppDefinition(sdk);
-    expect(sdk.initializeCalls).toBe(1);
   });
 });
 
