@@ -4,6 +4,7 @@ import { screenEntryFor } from './app/definition/screenEntryFor';
 import { RootApp } from './app/root/RootApp';
 import type { AppServices } from './app/services';
 import { muiThemeFor } from './app/theme/muiTheme';
+import { RatePromptLayer } from './engagement/rating/RatePromptLayer';
 import { RatePromptOnDemand } from './engagement/rating/RatePromptOnDemand';
 import { screenKinds } from './screenKinds';
 import { nextTask } from './state/nextTask';
@@ -31,17 +32,24 @@ export async function renderRoot(definition: AppDefinition, services: AppService
   }
   await nextTask(clock);
   // The root starts it, which fetches its code; until it has started, frames find it not ready.
-  services.ratePrompt ??= new RatePromptOnDemand(
+  const ratePrompt = new RatePromptOnDemand(
     services.platform,
-    () => import('./engagement/rating/RatePrompt'),
+    () => import('./engagement/rating/ratePromptChunk'),
     services.launchNoticePending.stream,
   );
+  services.ratePrompt = ratePrompt;
   const baseline = services.platform.userInterface.hasDrawnFirstScreen() ? undefined : (
     <Suspense fallback={null}>
       <CssBaseline />
     </Suspense>
   );
   return (
-    <RootApp definition={definition} services={services} screenKinds={screenKinds} baseline={baseline} />
+    <RootApp
+      definition={definition}
+      services={services}
+      screenKinds={screenKinds}
+      baseline={baseline}
+      dialogs={<RatePromptLayer ratePrompt={ratePrompt} />}
+    />
   );
 }

@@ -11,10 +11,9 @@ export interface FramePaintedListener {
   maybeShow(): void;
 }
 
-/** The rate prompt as the root drives it: started once, asked after every frame, drawn above the routes. */
+/** The rate prompt as the root drives it: started once, asked after every frame. */
 export interface RatePromptService extends FramePaintedListener {
   start(definition: AppDefinition): void;
-  dialogLayer(): ReactNode;
 }
 
 /** Fills the bottom bar of a frame; the banner manager answers. */

@@ -17,13 +17,15 @@ export interface RootAppProps {
   readonly screenKinds: ScreenKinds;
   /** The page's baseline styles, drawn under the theme; absent where the page carries them already. */
   readonly baseline?: ReactNode;
+  /** Drawn above the routes and under the launch notice: the dialogs of the services, such as the rate prompt's. */
+  readonly dialogs?: ReactNode;
 }
 
 /**
  * The top of the user interface: provides the definition, draws the route stack, shows the notice
  * and what is known of keeping the app for offline use.
  */
-export function RootApp({ definition, services, screenKinds, baseline }: RootAppProps) {
+export function RootApp({ definition, services, screenKinds, baseline, dialogs }: RootAppProps) {
   const { platform } = services;
   const [routeNavigator] = useState(
     () => new RouteNavigator(definition.initialRoute, platform.systemNavigation, platform.crashReports),
@@ -50,7 +52,7 @@ export function RootApp({ definition, services, screenKinds, baseline }: RootApp
                 routeTable={routeTable}
                 definition={definition}
               />
-              {services.ratePrompt?.dialogLayer()}
+              {dialogs}
               <LaunchNoticeLayer notice={definition.launchNotice} services={services} />
               <OfflineStatusLayer platform={platform} />
             </AppThemeProvider>

@@ -5,6 +5,7 @@ import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
 import { memoryPreferences } from '../../adapters/memory/memoryPreferences';
 import { memoryRatingStore } from '../../adapters/memory/memoryRatingStore';
 import { appDefinition as definition } from '../../app/appDefinition';
+import { RateDialogLayer } from './RateDialogLayer';
 import { RatePrompt, type RatePromptPlatform } from './RatePrompt';
 import { RatePromptOnDemand } from './RatePromptOnDemand';
 
@@ -34,7 +35,7 @@ function run(clock: MemoryClock, preferences = memoryPreferences()) {
     () =>
       new Promise((resolve, reject) =>
         fetches.push({
-          arrive: () => resolve({ RatePrompt: RecordedRatePrompt }),
+          arrive: () => resolve({ RatePrompt: RecordedRatePrompt, RateDialogLayer }),
           fail: () => reject(new Error('chunk out of reach')),
         }),
       ),

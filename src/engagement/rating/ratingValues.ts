@@ -1,4 +1,4 @@
-/** What the rating component remembers across launches. */
+/** What the rating schedule remembers across launches. */
 export interface RatingValues {
   /** Milliseconds since the Unix epoch; the dialog is not due before this time. */
   readonly minimumDate: number;
@@ -11,7 +11,7 @@ export interface RatingValues {
 export type RatingEvent =
   'initialized' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed' | 'systemReviewRequested';
 
-/** The component's fixed configuration, from the rate prompt's settings. */
+/** The schedule's fixed configuration, from the rate prompt's settings. */
 export interface RatingRules {
   readonly minimumDays: number;
   readonly reminderDays: number;

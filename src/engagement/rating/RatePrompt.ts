@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
 import type { AppDefinition, RatePromptSettings } from '../../app/definition/records';
 import type { RatePromptService } from '../../app/services';
 import type { Platform } from '../../ports/platform';
 import type { SystemReviewAnswer } from '../../ports/ratingStore';
 import { StateHolder } from '../../state/StateHolder';
 import type { Stream } from '../../state/Stream';
-import { RateDialogLayer } from './RateDialogLayer';
-import { RatingComponent } from './RatingComponent';
+import { RatingSchedule } from './RatingSchedule';
 
 export type RatePromptPlatform = Pick<
   Platform,
@@ -19,7 +17,7 @@ export type RatePromptPlatform = Pick<
  */
 export class RatePrompt implements RatePromptService {
   private settings: RatePromptSettings | undefined;
-  private component: RatingComponent | undefined;
+  private schedule: RatingSchedule | undefined;
   private ready = false;
   private started: Promise<void> | undefined;
   /** A request for the system's review prompt is on its way. */
@@ -27,7 +25,7 @@ export class RatePrompt implements RatePromptService {
   private heldBack = false;
   /** A frame asked while the prompt was held back: it asks again once it is let go. */
   private checkOwed = false;
-  /** Whether the rating dialog is open; at most one is. */
+  /** Whether the rating dialog is open; at most one is. The dialog's layer follows it. */
   readonly dialogOpen = new StateHolder(false);
 
   /** `heldBack`, while true, keeps the dialog from opening: another dialog goes first. */
@@ -49,7 +47,7 @@ export class RatePrompt implements RatePromptService {
 
   /** Starts once; the promise settles when the start has ended, ready or not, and never rejects. */
   start(definition: AppDefinition): Promise<void> {
-    this.started ??= this.startComponent(definition.ratePrompt);
+    this.started ??= this.startSchedule(definition.ratePrompt);
     return this.started;
   }
 
@@ -58,8 +56,8 @@ export class RatePrompt implements RatePromptService {
       this.checkOwed = true;
       return;
     }
-    if (!this.component || !this.ready || this.dialogOpen.value || this.askingSystem) return;
-    if (!this.component.isDue()) return;
+    if (!this.schedule || !this.ready || this.dialogOpen.value || this.askingSystem) return;
+    if (!this.schedule.isDue()) return;
     if (this.platform.deviceInfo.platform === 'ios') void this.askSystemReview();
     else this.openDialog();
   }
@@ -86,11 +84,7 @@ export class RatePrompt implements RatePromptService {
     this.answer('laterPressed');
   }
 
-  dialogLayer(): ReactNode {
-    return <RateDialogLayer prompt={this} />;
-  }
-
-  private async startComponent(settings: RatePromptSettings): Promise<void> {
+  private async startSchedule(settings: RatePromptSettings): Promise<void> {
     this.settings = settings;
     if (!settings.enabled) return;
     const { preferences, clock, debugLog } = this.platform;
@@ -100,9 +94,9 @@ export class RatePrompt implements RatePromptService {
       minimumLaunches: 0,
       launchReminder: 0,
     };
-    this.component = new RatingComponent(rules, preferences, clock, debugLog);
+    this.schedule = new RatingSchedule(rules, preferences, clock, debugLog);
     try {
-      await this.component.start();
+      await this.schedule.start();
       this.ready = true;
     } catch (error) {
       debugLog.log(`The rate prompt stays silent for this run: ${String(error)}`);
@@ -110,7 +104,7 @@ export class RatePrompt implements RatePromptService {
   }
 
   private openDialog(): void {
-    this.component?.raise('dialogOpened');
+    this.schedule?.raise('dialogOpened');
     this.dialogOpen.set(true);
   }
 
@@ -127,14 +121,14 @@ export class RatePrompt implements RatePromptService {
       this.platform.debugLog.log(`The system review prompt could not be requested: ${String(error)}`);
     }
     this.askingSystem = false;
-    if (answer === 'requested') this.component?.raise('systemReviewRequested');
+    if (answer === 'requested') this.schedule?.raise('systemReviewRequested');
     else this.openDialog();
   }
 
   /** One answer per open dialog: a second tap while it fades out counts for nothing. */
   private answer(event: 'ratePressed' | 'laterPressed' | 'noPressed'): boolean {
-    if (!this.component || !this.dialogOpen.value) return false;
-    this.component.raise(event);
+    if (!this.schedule || !this.dialogOpen.value) return false;
+    this.schedule.raise(event);
     this.dialogOpen.set(false);
     return true;
   }

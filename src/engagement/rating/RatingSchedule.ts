@@ -10,7 +10,7 @@ import {
   type RatingValues,
 } from './ratingValues';
 
-/** The prefix of every key the component keeps; fixed, so that stored answers survive updates. */
+/** The prefix of every key the schedule keeps; fixed, so that stored answers survive updates. */
 const prefix = 'rateApp_';
 const keys = {
   minimumDate: `${prefix}minimumDate`,
@@ -19,10 +19,10 @@ const keys = {
 } as const;
 
 /**
- * The store-rating component: counts launches, keeps the user's answer and tells when the rating
- * dialog is due. Values live in memory once read; every change is written back whole, in order.
+ * When the rating dialog is due: counts launches, keeps the user's answer and applies the rules to
+ * them. Values live in memory once read; every change is written back whole, in order.
  */
-export class RatingComponent {
+export class RatingSchedule {
   private values: RatingValues | undefined;
   private saving: Promise<void> = Promise.resolve();
 

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
 import type { AppDefinition } from '../../app/definition/records';
 import type { RatePromptService } from '../../app/services';
 import { StateHolder } from '../../state/StateHolder';
 import type { Stream } from '../../state/Stream';
-import { useStream } from '../../state/useStream';
 import type { RatePrompt, RatePromptPlatform } from './RatePrompt';
 
-type RatePromptModule = typeof import('./RatePrompt');
+type RatePromptModule = typeof import('./ratePromptChunk');
+
+/** The prompt once started, with the layer that draws its dialog, both from the fetched chunk. */
+export interface StartedRatePrompt {
+  readonly prompt: RatePrompt;
+  readonly DialogLayer: RatePromptModule['RateDialogLayer'];
+}
 
 /**
  * The rate prompt, fetched once the root has started: nothing of it is needed before the first
@@ -17,8 +21,8 @@ export class RatePromptOnDemand implements RatePromptService {
   private definition: AppDefinition | undefined;
   private starting: Promise<void> | undefined;
   private checkOwed = false;
-  /** The prompt once it has started, ready or not. */
-  private readonly started = new StateHolder<RatePrompt | undefined>(undefined);
+  /** The prompt once it has started, ready or not; the root view draws its dialog layer from it. */
+  readonly started = new StateHolder<StartedRatePrompt | undefined>(undefined);
 
   constructor(
     private readonly platform: RatePromptPlatform,
@@ -34,17 +38,13 @@ export class RatePromptOnDemand implements RatePromptService {
   }
 
   maybeShow(): void {
-    const prompt = this.started.value;
-    if (prompt) {
-      prompt.maybeShow();
+    const started = this.started.value;
+    if (started) {
+      started.prompt.maybeShow();
       return;
     }
     this.checkOwed = true;
     void this.startOnce();
-  }
-
-  dialogLayer(): ReactNode {
-    return <StartedDialogLayer started={this.started.stream} initial={this.started.value} />;
   }
 
   private startOnce(): Promise<void> {
@@ -52,10 +52,10 @@ export class RatePromptOnDemand implements RatePromptService {
     if (!definition) return Promise.resolve();
     // Only a failed fetch is tried again: once the prompt exists, its start has counted the launch.
     this.starting ??= this.fetch().then(
-      async ({ RatePrompt }) => {
+      async ({ RatePrompt, RateDialogLayer }) => {
         const prompt = new RatePrompt(this.platform, this.heldBack);
         await prompt.start(definition);
-        this.started.set(prompt);
+        this.started.set({ prompt, DialogLayer: RateDialogLayer });
         if (this.checkOwed) prompt.maybeShow();
       },
       (error: unknown) => {
@@ -65,14 +65,4 @@ export class RatePromptOnDemand implements RatePromptService {
     );
     return this.starting;
   }
-}
-
-function StartedDialogLayer({
-  started,
-  initial,
-}: {
-  started: Stream<RatePrompt | undefined>;
-  initial: RatePrompt | undefined;
-}) {
-  return useStream(started, initial)?.dialogLayer() ?? null;
 }
