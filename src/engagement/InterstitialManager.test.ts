@@ -202,4 +202,24 @@ describe('InterstitialManager.interceptOpening', () => {
     const { sdk } = setUp();
     expect(sdk.requests.map((request) => request.request)).toEqual([{ nonPersonalizedAds: true }]);
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'once the personalisation answer %s is in, a unit asks for non-personalised ads: %s',
+    async (answer, off) => {
+      const { sdk, manager, pass } = setUp([]);
+      const [first, second] = [unit('unit-a'), unit('unit-b')];
+      manager.own(first, Promise.resolve(answer));
+      manager.own(second, new Promise<boolean>(() => {}));
+      await pass(0);
+      manager.load(first);
+      manager.load(second);
+      expect(sdk.requests.map((request) => [request.unitId, request.request.nonPersonalizedAds])).toEqual([
+        ['unit-a', off],
+        ['unit-b', true],
+      ]);
+    },
+  );
 });

@@ -94,4 +94,22 @@ describe('BannerManager.bannerSlotFor', () => {
       { kind: 'banner', unitId: definition.bannerAdUnits[0]?.unitId, request: { nonPersonalizedAds: true } },
     ]);
   });
+
+  it('asks for personalised banners from a unit only once its answer says so', async () => {
+    const { platform } = await launch();
+    const dashboard = definition.screens.find((entry) => entry.screen.kind === 'dashboard')?.screen;
+    if (!dashboard) throw new Error('no dashboard');
+    const manager = new BannerManager(platform.adsSdk, platform.debugLog);
+    let answer = (_personalized: boolean) => {};
+    manager.own({ unitId: 'unit-b' }, new Promise((resolve) => (answer = resolve)));
+    manager.loadBanner(dashboard);
+    answer(true);
+    await Promise.resolve();
+    manager.loadBanner(dashboard);
+    expect(
+      platform.adsSdk.requests
+        .filter((request) => request.unitId === 'unit-b')
+        .map((request) => request.request.nonPersonalizedAds),
+    ).toEqual([true, false]);
+  });
 });
