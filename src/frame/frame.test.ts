@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appDefinition } from '../app/appDefinition';
 import type { MenuAction } from '../app/definition/records';
 import { screenOfKind } from '../app/definition/screenOfKind';
+import { drawerRowNames } from './AppDrawerView';
 import { layoutActions } from './actionLayout';
 import { appBarElevation, leadingControlFor } from './appBarRules';
 
@@ -57,8 +58,7 @@ describe('appBarElevation', () => {
 });
 
 describe('drawerRowNames', () => {
-  it("names by kind only the rows whose titles another row shares, as this app's home and player do", async () => {
-    const { drawerRowNames } = await import('./AppDrawerView');
+  it("names by kind only the rows whose titles another row shares, as this app's home and player do", () => {
     const rows = appDefinition.drawer.items.filter((item) => item.kind === 'item');
     const named = rows.map((row, index) => [row.screen.kind, drawerRowNames(rows)[index]]);
     expect(named).toContainEqual(['dashboard', 'Juz Amma for Kids, home screen']);

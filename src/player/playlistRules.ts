@@ -1,4 +1,5 @@
-import { indexOfItem, type PlaybackItem } from '../audio/playlist/playbackItem';
+import type { PlaybackItem } from '../audio/playlist/playbackItem';
+import { indexOfItem } from '../audio/playlist/queueIndex';
 
 /** What the playlist panel draws. */
 export interface PlaylistView {

@@ -7,7 +7,7 @@ import '@fontsource/roboto/latin-300-italic.css';
 import '@fontsource/lato/latin-700.css';
 import { memoryOfflineKeeping } from '../../src/adapters/memory/memoryOfflineKeeping';
 import { webPlatform } from '../../src/adapters/web/webPlatform';
-import { buildAppDefinition } from '../../src/app/appDefinition';
+import { appDefinition } from '../../src/app/appDefinition';
 import type { AppDefinition, Track } from '../../src/app/definition/records';
 import { startApp } from '../../src/app/startup/startApp';
 import { mediaSessionOnFirstUse } from '../../src/audio/session/mediaSessionOnFirstUse';
@@ -87,7 +87,7 @@ const platform = {
 };
 const rootView = import('../../src/rootView');
 void startApp(platform, {
-  buildDefinition: (adsSdk) => withLongPlaylist(buildAppDefinition(adsSdk)),
+  definition: withLongPlaylist(appDefinition),
   renderRoot: async (definition, services) => (await rootView).renderRoot(definition, services),
   adsAndServices: new AdsAndService(),
   mediaSession: mediaSessionOnFirstUse(platform, async () => {

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { musicConfiguration } from '../../ports/audioSession';
 import { EngineError, type PlaybackEngine } from '../../ports/playbackEngine';
-import { copyItem, indexOfItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
+import { copyItem, type PlaybackItem, type ReplaceableFields } from '../playlist/playbackItem';
 import { decodeStartParameters } from '../playlist/playbackItemEncoding';
-import { indexOfId, withEntry } from '../playlist/queueIndex';
+import { indexOfId, indexOfItem, withEntry } from '../playlist/queueIndex';
 import { sourceFor } from '../playlist/sourceFor';
 import type { BackgroundContext } from '../session/backgroundContext';
 import { neighbourItemId } from '../session/neighbourItem';

@@ -1,5 +1,3 @@
-import { indexOfId } from './queueIndex';
-
 /** Rating styles in the order their index travels in the encoded form. */
 export const ratingStyles = [
   'none',
@@ -45,11 +43,6 @@ export interface PlaybackItem {
 
 export function sameItem(a: PlaybackItem, b: PlaybackItem): boolean {
   return a.id === b.id;
-}
-
-/** Index of the first queue entry equal to `item`, or -1. */
-export function indexOfItem(queue: readonly PlaybackItem[], item: PlaybackItem): number {
-  return indexOfId(queue, item.id);
 }
 
 export type ReplaceableFields = Pick<PlaybackItem, 'duration' | 'artUri' | 'extras'>;

@@ -39,3 +39,8 @@ export function withEntry(
   if (index && replaced.id === item.id) indexes.set(copy, index);
   return copy;
 }
+
+/** Index of the first queue entry equal to `item`, or -1. */
+export function indexOfItem(queue: readonly PlaybackItem[], item: PlaybackItem): number {
+  return indexOfId(queue, item.id);
+}

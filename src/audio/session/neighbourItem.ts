@@ -1,4 +1,5 @@
-import { indexOfItem, type PlaybackItem } from '../playlist/playbackItem';
+import type { PlaybackItem } from '../playlist/playbackItem';
+import { indexOfItem } from '../playlist/queueIndex';
 
 /** The id of the entry `offset` places from `current` in `queue`; none past either end. */
 export function neighbourItemId(
