@@ -15,20 +15,37 @@ const playing = (position: number, updateTime: number, speed = 1): SessionPlayba
 });
 
 describe('the next label change', () => {
+  const labels = (duration: number, at: number) => `${timeLabel(at)} ${timeLabel(duration - at)}`;
+
   it.each([
-    ['the elapsed second turns first', 10_100, 1_200, 2_000],
-    ['the remaining second turns first', 10_400, 1_200, 1_401],
-    ['on a whole second both labels wait a second', 10_400, 1_000, 1_401],
-    ['a whole-second length: both labels at one wake', 10_000, 1_200, 2_001],
+    ['the remaining label turns just after the elapsed one: both at its turn', 10_100, 1_200, 2_101],
+    ['the remaining label turns late in the second: both at the next elapsed turn', 10_700, 1_200, 2_000],
+    ['the elapsed label has turned: the remaining one follows within the second', 10_400, 1_200, 1_401],
+    ['on a whole second', 10_400, 1_000, 1_401],
+    ['a whole-second length: both turn together', 10_000, 1_200, 2_001],
     ['a length with a fraction of a millisecond', 10_400.6, 1_200, 1_401],
     ['no length: the elapsed label only', 0, 1_500, 2_000],
   ])('%s', (_, duration, position, next) => {
     expect(nextLabelChangeMs(duration, position)).toBe(next);
-    // Nothing changes until a few milliseconds before the wake; at the wake a label shows another second.
-    const labels = (at: number) => `${timeLabel(at)} ${timeLabel(duration - at)}`;
-    expect(labels(Math.max(position, next - 21))).toBe(labels(position));
-    expect(labels(next)).not.toBe(labels(position));
+    expect(labels(duration, next)).not.toBe(labels(duration, position));
   });
+
+  it.each([10_000, 10_001, 10_100, 10_400, 10_499, 10_500, 10_501, 10_700, 10_999, 41_560, 10_400.6])(
+    'over a track of %s ms: one wake a second, and no label shows its second more than half a second late',
+    (duration) => {
+      const wakes: number[] = [];
+      for (let at = 0; at < duration; at = nextLabelChangeMs(duration, at)) wakes.push(at);
+      expect(wakes.length).toBeLessThanOrEqual(Math.ceil(duration / 1000) + 1);
+      // Every wake draws something new.
+      for (const [index, at] of wakes.entries())
+        if (index > 0) expect(labels(duration, at)).not.toBe(labels(duration, wakes[index - 1] ?? 0));
+      for (let at = 1; at < Math.trunc(duration); at++) {
+        if (labels(duration, at) === labels(duration, at - 1)) continue;
+        const drawn = wakes.find((wake) => wake >= at) ?? duration;
+        expect(drawn - at, `the turn at ${at}`).toBeLessThanOrEqual(500);
+      }
+    },
+  );
 });
 
 describe('seek inputs of one published state', () => {
@@ -39,13 +56,11 @@ describe('seek inputs of one published state', () => {
     return { clock, inputs, subscription };
   };
 
-  it('while playing, wakes only when a label shows another second, and draws every change', () => {
+  it('while playing, wakes once a second, as both labels have turned, and draws every change', () => {
     const { clock, inputs, subscription } = follow(playing(0, 0), 10_400);
     clock.advance(5_000);
-    // Elapsed turns at 1000, 2000, ...; remaining at 401, 1401, ...: ten wakes in five seconds.
-    expect(inputs.map((input) => input.positionMs)).toEqual([
-      0, 401, 1000, 1401, 2000, 2401, 3000, 3401, 4000, 4401, 5000,
-    ]);
+    // Elapsed turns at 1000, 2000, ...; remaining at 401, 1401, ...: both are drawn at 1401, 2401, ...
+    expect(inputs.map((input) => input.positionMs)).toEqual([0, 401, 1401, 2401, 3401, 4401]);
     const shown = inputs.map(
       (input) => `${timeLabel(input.positionMs)}/${timeLabel(10_400 - input.positionMs)}`,
     );

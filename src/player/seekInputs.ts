@@ -5,14 +5,14 @@ import type { Clock } from '../ports/clock';
 import type { SeekInput } from './seekBarRules';
 
 const second = 1000;
-/** Label changes this close together are drawn as one: a whole-second length turns both 1 ms apart. */
-const togetherMs = 20;
 
 /**
- * The next whole millisecond after `positionMs` at which the elapsed or the remaining label shows
- * another second: the elapsed one when the position reaches the next whole second, the remaining one
- * just after the position passes `durationMs` less a whole number of seconds. When both turn within
- * a few milliseconds, the later one, so that both are drawn at one wake.
+ * The next whole millisecond after `positionMs` at which the seek bar wakes to draw its labels. The
+ * elapsed label turns on whole seconds of the position; the remaining one a fixed offset later in
+ * each second, just after the position passes `durationMs` less a whole number of seconds. Drawn at
+ * each turn, that would be two frames a second; so both are drawn at one wake, at the later turn of
+ * the pair closest together, and the label that turned first shows its new second at most half a
+ * second late.
  */
 export function nextLabelChangeMs(durationMs: number, positionMs: number): number {
   const elapsedChange = (Math.floor(positionMs / second) + 1) * second;
@@ -20,8 +20,10 @@ export function nextLabelChangeMs(durationMs: number, positionMs: number): numbe
   if (durationMs <= positionMs) return elapsedChange;
   const remainingSeconds = Math.floor((durationMs - positionMs) / second);
   const remainingChange = Math.trunc(durationMs - remainingSeconds * second) + 1;
-  const [first, second_] = [elapsedChange, remainingChange].sort((a, b) => a - b) as [number, number];
-  return second_ - first <= togetherMs ? second_ : first;
+  // How long after an elapsed turn the remaining label turns: within the first half of a second, the
+  // remaining turn ends the pair; later, the next elapsed turn does.
+  const offsetMs = (((remainingChange - elapsedChange) % second) + second) % second;
+  return offsetMs <= second / 2 ? remainingChange : elapsedChange;
 }
 
 /**

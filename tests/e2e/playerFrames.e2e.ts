@@ -1,0 +1,33 @@
+import { expect, openApp, test } from './fixtures';
+import { framesDrawn } from './support/frameTrace';
+import { control, openPlayer, player } from './support/playerPage';
+
+// What the player draws while it plays: the labels turn once a second and the thumb runs on the
+// compositor, so the page itself has one frame a second to draw, and the compositor one for each
+// pixel the thumb moves.
+
+test.use({ serviceWorkers: 'block' });
+
+const trackSeconds = 41.56;
+const seconds = 4;
+
+test('playing on screen, the page draws one small frame a second and the compositor one a pixel of the thumb', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openPlayer(page);
+  await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  await control(page, 'Play').click();
+  await expect(player(page).getByTestId('elapsed')).toHaveText('00:01');
+  const bar = await player(page).getByRole('slider', { name: 'Seek' }).boundingBox();
+  if (!bar) throw new Error('no seek bar');
+
+  const drawn = await framesDrawn(page, seconds);
+  // A window of whole seconds holds one more label turn at most.
+  expect(drawn.pageFramesPerSecond).toBeLessThanOrEqual((seconds + 1) / seconds);
+  expect(drawn.pageFramesPerSecond).toBeGreaterThan(0);
+  // The phone's screen has one device pixel to a page pixel here.
+  expect(drawn.compositorFramesPerSecond).toBeLessThanOrEqual(bar.width / trackSeconds + 2);
+  // Each label is laid out by itself: its box and its text.
+  expect(drawn.mostLaidOut).toBeLessThanOrEqual(4);
+});

@@ -1,0 +1,52 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+// What the page's renderer draws over a while, read from the browser's own trace.
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string; readonly beginData?: { readonly totalObjects?: number } };
+}
+
+export interface DrawnFrames {
+  /** Frames of the page itself: style, layout and paint on its main thread. */
+  readonly pageFramesPerSecond: number;
+  /** Frames the compositor handed to the display: every one of them also wakes the main thread. */
+  readonly compositorFramesPerSecond: number;
+  /** The most layout objects one of those page frames laid out. */
+  readonly mostLaidOut: number;
+}
+
+export async function framesDrawn(page: Page, seconds: number): Promise<DrawnFrames> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['cc', 'devtools.timeline'] },
+  });
+  await page.waitForTimeout(seconds * 1000);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  // The page's renderer is the process whose main thread laid the page out.
+  const renderer = events.find(
+    (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  )?.pid;
+  const ofPage = events.filter((event) => event.pid === renderer);
+  const count = (name: string, phase: string) =>
+    ofPage.filter((event) => event.name === name && event.ph === phase).length;
+  return {
+    pageFramesPerSecond: count('ProxyMain::BeginMainFrame', 'X') / seconds,
+    compositorFramesPerSecond: count('SubmitCompositorFrameToPresentationCompositorFrame', 'b') / seconds,
+    mostLaidOut: Math.max(
+      0,
+      ...ofPage
+        .filter((event) => event.name === 'Layout' && event.ph === 'X')
+        .map((event) => event.args?.beginData?.totalObjects ?? 0),
+    ),
+  };
+}
