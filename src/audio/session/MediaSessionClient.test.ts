@@ -132,6 +132,31 @@ describe('MediaSessionClient', () => {
     await expect(service.request({ name: 'stop' })).resolves.toBeUndefined();
     finishPlays();
   });
+
+  it('sends the requests of one turn as one message, in order, and before any message asked after them', async () => {
+    const [clientEnd, hostEnd] = memoryChannel();
+    const sent: unknown[] = [];
+    hostEnd.addEventListener('message', ({ data }) => sent.push(data));
+    const service = new MediaSessionClient(clientEnd, memoryClock(), () => {});
+    service.connect();
+    void service.request({ name: 'customAction', action: 'seekToTrack', argument: 2 }).catch(() => {});
+    void service.request({ name: 'play' }).catch(() => {});
+    service.disconnect();
+    void service.request({ name: 'pause' }).catch(() => {});
+    await settle();
+    expect(sent).toEqual([
+      { type: 'connect' },
+      {
+        type: 'requests',
+        calls: [
+          { id: 1, request: { name: 'customAction', action: 'seekToTrack', argument: 2 } },
+          { id: 2, request: { name: 'play' } },
+        ],
+      },
+      { type: 'disconnect' },
+      { type: 'requests', calls: [{ id: 3, request: { name: 'pause' } }] },
+    ]);
+  });
 });
 
 /** The latest queue the service gives, read at once. */

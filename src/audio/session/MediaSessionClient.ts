@@ -7,7 +7,7 @@ import type { MediaSessionService } from './mediaSessionService';
 import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';
 import { estimatedPositionStream } from './positionEstimate';
 import { ReportedValue } from './ReportedValue';
-import { type ClientMessage, listenTo } from './sessionMessages';
+import { type ClientMessage, listenTo, type RequestCall } from './sessionMessages';
 import type { SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import type { SessionPlaybackState } from './sessionTypes';
@@ -34,6 +34,8 @@ export class MediaSessionClient implements MediaSessionService {
   private readonly item = new ReportedValue<PlaybackItem | undefined>();
   private readonly queue = new ReportedValue<readonly PlaybackItem[]>();
   private readonly customEvents = new Subject<ExtraValue>();
+  /** Requests of this turn, not sent yet. */
+  private outbox: RequestCall[] = [];
 
   readonly runningStream = this.runningValue.stream;
   readonly playbackStateStream = this.state.stream;
@@ -85,7 +87,9 @@ export class MediaSessionClient implements MediaSessionService {
     this.setRunning(true);
     this.startsInFlight += 1;
     try {
-      const started = await this.call((id) => ({ type: 'start', id, entryPoint, parameters, settings }));
+      const started = await this.call((id) =>
+        this.post({ type: 'start', id, entryPoint, parameters, settings }),
+      );
       if (!started) this.setRunning(false);
       return started;
     } finally {
@@ -94,7 +98,12 @@ export class MediaSessionClient implements MediaSessionService {
   }
 
   async request(request: SessionRequest): Promise<void> {
-    await this.call((id) => ({ type: 'request', id, request }));
+    await this.call((id) => {
+      // The turn's requests go together: a play asked with a new track then reaches the audio element
+      // in the same task as its source, not a task later, behind the element's own work.
+      if (this.outbox.length === 0) queueMicrotask(() => this.sendRequests());
+      this.outbox.push({ id, request });
+    });
   }
 
   private setRunning(running: boolean): void {
@@ -103,15 +112,24 @@ export class MediaSessionClient implements MediaSessionService {
     this.runningValue.report(running);
   }
 
-  private call(message: (id: number) => ClientMessage): Promise<boolean> {
+  private call(send: (id: number) => void): Promise<boolean> {
     const id = this.nextId++;
     return new Promise<boolean>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.post(message(id));
+      send(id);
     });
   }
 
+  private sendRequests(): void {
+    if (this.outbox.length === 0) return;
+    const calls = this.outbox;
+    this.outbox = [];
+    this.endpoint.postMessage({ type: 'requests', calls } satisfies ClientMessage);
+  }
+
+  /** Requests asked before a message go before it. */
   private post(message: ClientMessage): void {
+    this.sendRequests();
     this.endpoint.postMessage(message);
   }
 

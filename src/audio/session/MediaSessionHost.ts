@@ -10,7 +10,7 @@ import type {
   HandlerPlaybackState,
 } from './backgroundContext';
 import { controlsPlaybackOf, controlsTrackMapper, requestFor } from './controlsMapping';
-import { callIdOf, describeMessage, isClientMessage } from './messageChecks';
+import { callIdsOf, describeMessage, isClientMessage } from './messageChecks';
 import { neighbourItemId } from './neighbourItem';
 import { listenTo, type PublishedValues, type ServiceMessage } from './sessionMessages';
 import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
@@ -45,9 +45,8 @@ export class MediaSessionHost {
   private async receive(message: unknown): Promise<void> {
     if (!isClientMessage(message)) {
       this.environment.debugLog(`The media session dropped ${describeMessage(message)}`);
-      // A caller still waits for its answer.
-      const id = callIdOf(message);
-      if (id !== undefined) this.fail(id, new Error('Malformed request'));
+      // Its callers still wait for their answers.
+      for (const id of callIdsOf(message)) this.fail(id, new Error('Malformed request'));
       return;
     }
     switch (message.type) {
@@ -69,13 +68,18 @@ export class MediaSessionHost {
       case 'start':
         this.reply(message.id, await this.start(message.entryPoint, message.parameters, message.settings));
         return;
-      case 'request':
-        try {
-          await this.route(message.request);
-          this.reply(message.id, true);
-        } catch (error) {
-          this.fail(message.id, error);
-        }
+      case 'requests':
+        // Each starts as the one before it waits, all within this task.
+        await Promise.all(message.calls.map(({ id, request }) => this.answer(id, request)));
+    }
+  }
+
+  private async answer(id: number, request: SessionRequest): Promise<void> {
+    try {
+      await this.route(request);
+      this.reply(id, true);
+    } catch (error) {
+      this.fail(id, error);
     }
   }
 

@@ -40,12 +40,19 @@ describe('messages to the background side', () => {
     ['nothing', null],
     ['a text', 'play'],
     ['an unknown type', { type: 'launch' }],
-    ['a request without an id', { type: 'request', request: { name: 'play' } }],
-    ['a request of no known name', { type: 'request', id: 70, request: { name: 'toString' } }],
-    ['a seek to a text', { type: 'request', id: 71, request: { name: 'seekTo', position: 'far' } }],
+    ['requests that are not a list', { type: 'requests', calls: { id: 69, request: { name: 'play' } } }],
+    ['a request without an id', { type: 'requests', calls: [{ request: { name: 'play' } }] }],
+    ['a request of no known name', { type: 'requests', calls: [{ id: 70, request: { name: 'toString' } }] }],
+    [
+      'a seek to a text',
+      { type: 'requests', calls: [{ id: 71, request: { name: 'seekTo', position: 'far' } }] },
+    ],
     [
       'an item without a title',
-      { type: 'request', id: 72, request: { name: 'addQueueItem', item: { id: 'a', album: '' } } },
+      {
+        type: 'requests',
+        calls: [{ id: 72, request: { name: 'addQueueItem', item: { id: 'a', album: '' } } }],
+      },
     ],
     [
       'a start without settings',
@@ -53,7 +60,7 @@ describe('messages to the background side', () => {
     ],
     [
       'a custom action with a number for its name',
-      { type: 'request', id: 74, request: { name: 'customAction', action: 3 } },
+      { type: 'requests', calls: [{ id: 74, request: { name: 'customAction', action: 3 } }] },
     ],
   ])('%s is dropped and logged, and the session serves on', async (_, message) => {
     const line = await openLine();
@@ -67,17 +74,24 @@ describe('messages to the background side', () => {
     expect(line.engine()?.playing).toBe(true);
   });
 
-  it('answers a malformed call that has an id with a failure, so that its sender does not wait', async () => {
+  it('answers every call of a malformed message that has an id with a failure, so that no sender waits', async () => {
     const line = await openLine();
     const answers: unknown[] = [];
     line.hearAsClient((data) => answers.push(data));
-    line.toHost({ type: 'request', id: 75, request: { name: 'setSpeed', speed: Number.NaN } });
-    await settle();
-    expect(answers).toContainEqual({
-      type: 'reply',
-      id: 75,
-      result: { ok: false, message: 'Malformed request' },
+    line.toHost({
+      type: 'requests',
+      calls: [
+        { id: 75, request: { name: 'setSpeed', speed: Number.NaN } },
+        { id: 76, request: { name: 'setSpeed', speed: 2 } },
+      ],
     });
+    await settle();
+    for (const id of [75, 76])
+      expect(answers).toContainEqual({
+        type: 'reply',
+        id,
+        result: { ok: false, message: 'Malformed request' },
+      });
     expect(line.engine()?.speed).toBe(1);
   });
 });
@@ -91,8 +105,8 @@ describe('messages to the user interface', () => {
     );
     // The other end answers every call with a result that is neither success nor failure.
     hostEnd.addEventListener('message', ({ data }) => {
-      const id = typeof data === 'object' && data !== null && 'id' in data ? data.id : undefined;
-      if (id !== undefined) hostEnd.postMessage({ type: 'reply', id, result: { ok: 'perhaps' } });
+      const { calls = [] } = data as { calls?: { id: number }[] };
+      for (const { id } of calls) hostEnd.postMessage({ type: 'reply', id, result: { ok: 'perhaps' } });
     });
     service.connect();
     await expect(service.request({ name: 'play' })).rejects.toThrow('Malformed answer');

@@ -18,7 +18,7 @@ import {
   optional,
   shape,
 } from '../valueChecks';
-import type { ClientMessage, PublishedValues, ServiceMessage } from './sessionMessages';
+import type { ClientMessage, PublishedValues, RequestCall, ServiceMessage } from './sessionMessages';
 import type { SessionRequest, SessionRequestName } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import type { NotificationControl, SessionPlaybackState } from './sessionTypes';
@@ -146,7 +146,7 @@ const clientMessageFields: {
     parameters: (_value): _value is unknown => true,
     settings: isSettings,
   },
-  request: { id: isId, request: isSessionRequest },
+  requests: { calls: arrayOf(shape<RequestCall>({ id: isId, request: isSessionRequest })) },
 };
 
 const isReplyResult = (value: unknown): value is Extract<ServiceMessage, { type: 'reply' }>['result'] =>
@@ -188,6 +188,14 @@ export const isServiceMessage: Check<ServiceMessage> = (value): value is Service
 /** The id of a call that arrived malformed, so that its sender can still be answered. */
 export function callIdOf(value: unknown): number | undefined {
   return isRecord(value) && isId(value.id) ? value.id : undefined;
+}
+
+/** The ids of the calls a malformed message carries, so that their senders can still be answered. */
+export function callIdsOf(value: unknown): number[] {
+  const id = callIdOf(value);
+  if (id !== undefined) return [id];
+  const calls = isRecord(value) && Array.isArray(value.calls) ? (value.calls as unknown[]) : [];
+  return calls.map(callIdOf).filter((callId) => callId !== undefined);
 }
 
 /** A short description of a dropped message for the debug log. */

@@ -15,7 +15,13 @@ export type ClientMessage =
       readonly parameters: unknown;
       readonly settings: MediaSessionSettings;
     }
-  | { readonly type: 'request'; readonly id: number; readonly request: SessionRequest };
+  /** The requests of one turn, in order: the service takes them up in one task. */
+  | { readonly type: 'requests'; readonly calls: readonly RequestCall[] };
+
+export interface RequestCall {
+  readonly id: number;
+  readonly request: SessionRequest;
+}
 
 export interface PublishedValues {
   readonly running: boolean;
