@@ -83,6 +83,76 @@ test('next and previous move one track and "seekToTrack" jumps to the start of a
   expect(jumped.state.playing).toBe(true);
 });
 
+test('a play asked with a new track reaches the element in the task that gives it its source, before the system controls hear of it', async ({
+  page,
+}) => {
+  // Each step leaves a mark in the browser's trace, inside the task that took it.
+  await page.addInitScript(() => {
+    const media = HTMLMediaElement.prototype;
+    const source = Object.getOwnPropertyDescriptor(media, 'src');
+    Object.defineProperty(media, 'src', {
+      ...source,
+      set(address: string) {
+        console.timeStamp('audio source');
+        source?.set?.call(this, address);
+      },
+    });
+    const play = media.play;
+    media.play = function (this: HTMLMediaElement) {
+      console.timeStamp('audio play');
+      return play.call(this);
+    };
+    const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata');
+    Object.defineProperty(MediaSession.prototype, 'metadata', {
+      ...metadata,
+      set(value: MediaMetadata | null) {
+        console.timeStamp('controls');
+        metadata?.set?.call(this, value);
+      },
+    });
+  });
+  await startApp(page);
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  const cdp = await page.context().newCDPSession(page);
+  type Event = {
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    tid: number;
+    args?: { data?: { message?: string } };
+  };
+  const events: Event[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as Event[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] },
+  });
+  await page.evaluate(async () => {
+    void window.audioHarness.customAction('seekToTrack', 5);
+    await window.audioHarness.play();
+  });
+  await cdp.send('Tracing.end');
+  await complete;
+
+  const marks = events.filter((event) => event.name === 'TimeStamp');
+  const mark = (message: string) => marks.find((event) => event.args?.data?.message === message);
+  const [sourced, played, shown] = [mark('audio source'), mark('audio play'), mark('controls')];
+  if (!sourced || !played || !shown) throw new Error('a step left no mark');
+  const taskOf = (at: Event) =>
+    events.find(
+      (task) =>
+        task.name === 'ThreadControllerImpl::RunTask' &&
+        task.tid === at.tid &&
+        task.ts <= at.ts &&
+        at.ts <= task.ts + (task.dur ?? 0),
+    );
+  expect(taskOf(played)).toBeDefined();
+  expect(taskOf(played)).toBe(taskOf(sourced));
+  expect(played.ts).toBeLessThan(shown.ts);
+});
+
 test('a new queue while playing stands paused at the start of its first item', async ({ page }) => {
   const items = await startApp(page);
   await page.evaluate(() => window.audioHarness.play());

@@ -184,6 +184,13 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     const item = index === undefined ? undefined : this.queue[index];
     if (index === undefined || !item) return Promise.resolve();
     const updated = copyItem(item, changes);
+    // A new source reports its length unknown at first: the entry is the same, and so is its item.
+    if (
+      updated.duration === item.duration &&
+      updated.artUri === item.artUri &&
+      updated.extras === item.extras
+    )
+      return Promise.resolve();
     this.queue = withEntry(this.queue, index, updated);
     void this.session.setMediaItem(updated);
     return this.session.setQueueItem(index, updated);

@@ -30,6 +30,8 @@ export class MediaSessionHost {
   private published: Omit<PublishedValues, 'running'> = idleValues();
   /** Whether the running handler has published its queue: until then there is none to report. */
   private queuePublished = false;
+  /** Values were published this turn that the system's controls have not been shown yet. */
+  private controlsDue = false;
   private readonly controlsTrack = controlsTrackMapper();
 
   constructor(
@@ -133,11 +135,20 @@ export class MediaSessionHost {
   publish(values: Partial<Omit<PublishedValues, 'running'>>): void {
     this.published = { ...this.published, ...values };
     if (values.queue) this.queuePublished = true;
+    // The system's controls show where a turn ends, once: its requests (a play after a new track)
+    // reach the engine first.
+    if (!this.controlsDue) queueMicrotask(() => this.showControls());
+    this.controlsDue = true;
+    this.send({ type: 'published', ...values });
+  }
+
+  private showControls(): void {
+    if (!this.controlsDue) return;
+    this.controlsDue = false;
     this.controls.show(
       this.controlsTrack(this.published.item ?? undefined),
       controlsPlaybackOf(this.published.state),
     );
-    this.send({ type: 'published', ...values });
   }
 
   /** Patches one entry of the published queue and sends that entry alone. */
@@ -160,6 +171,7 @@ export class MediaSessionHost {
   end(context: RunningContext): void {
     if (!this.isCurrent(context)) return;
     this.running = undefined;
+    this.controlsDue = false;
     this.controls.clear();
     this.published = idleValues();
     this.queuePublished = false;

@@ -100,10 +100,15 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     const index = this.currentIndex;
     if (index === undefined) return;
     this.wantsToPlay = true;
-    this.emit();
-    if (this.processingState === 'idle' || this.processingState === 'completed') await this.load(index, 0);
+    if (this.processingState === 'idle' || this.processingState === 'completed') {
+      this.emit();
+      await this.load(index, 0);
+    }
     try {
-      await this.audio.play();
+      // The element is asked first; those who hear that it plays can wait.
+      const playing = this.audio.play();
+      this.emit();
+      await playing;
     } catch (error) {
       // A newer source replaced the one this play was for; its load plays on.
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -163,7 +168,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   /** Throws, before anything changes, when the playlist has no source at `index`. */
   private async load(index: number, position: number): Promise<void> {
     const source = this.sourceAt(index);
-    this.unload();
+    this.unload(source.kind === 'progressive');
     const generation = this.generation;
     this.pendingPosition = position > 0 ? position : undefined;
     // The element starts fetching before the new item is announced: everyone who hears of it
@@ -207,15 +212,18 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     }
   }
 
-  /** Forgets the current source: its late events belong to an older generation. */
-  private unload(): void {
+  /**
+   * Forgets the current source: its late events belong to an older generation. The element is
+   * emptied, unless a new address is given to it at once, which empties it as well.
+   */
+  private unload(addressFollows = false): void {
     this.generation += 1;
     this.attachment?.detach();
     this.attachment = undefined;
     this.releaseSource?.();
     this.releaseSource = undefined;
     this.pendingPosition = undefined;
-    if (this.audio.hasAttribute('src')) {
+    if (!addressFollows && this.audio.hasAttribute('src')) {
       this.audio.removeAttribute('src');
       this.audio.load();
     }
