@@ -237,6 +237,18 @@ describe('published state', () => {
     await settle();
     expect(fixture.published.item?.duration).toBe(61_500);
   });
+
+  it('a new source whose length is not known yet publishes its item once, not again unchanged', async () => {
+    const fixture = await startedPlayer(3);
+    const heard: string[] = [];
+    fixture.service.currentItemStream.subscribe((item) => heard.push(`item ${item?.id}`));
+    fixture.service.queueStream.subscribe(() => heard.push('queue'));
+    await settle();
+    heard.length = 0;
+    await fixture.engine.seek(0, 2);
+    await settle();
+    expect(heard).toEqual(['item asset:///tracks/3.mp3']);
+  });
 });
 
 describe('playback errors', () => {
