@@ -118,6 +118,8 @@ report(`heap after ${load.visits} player visits`, load.heapAfterVisits, ' B');
 report(`heap growth, visit ${load.warmVisits} to ${load.visits}`, load.heapGrowth, ' B');
 // The same without the code the engine compiles as it warms up: what the visits themselves keep.
 report(`  of which JavaScript objects`, load.objectGrowth, ' B');
+// The engine's compiled code grows as functions turn hot over the visits, whatever they keep.
+report(`  of which compiled code`, load.codeGrowth, ' B');
 budget('player busy while playing < 5 ms/s', load.busyMsPerSecond < 5);
 budget('player busy while playing hidden < 1 ms/s', load.busyHiddenMsPerSecond < 1);
 budget(`heap growth from visit ${load.warmVisits} to ${load.visits} < 100 KB`, load.heapGrowth < 100 * 1024);

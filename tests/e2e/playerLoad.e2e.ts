@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp, tapTile, test } from './fixtures';
-import { objectBytes } from './support/heap';
+import { type HeapParts, heapParts } from './support/heap';
 import { setPageHidden } from './support/playerPage';
 
 // What the player costs a phone: main-thread time while it plays on screen, while it plays with the
@@ -74,13 +74,20 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   await leavePlayer(page);
 
   const heapAfter = new Map<number, number>([[1, await heapAfterCollection(cdp)]]);
-  const objectsAfter = new Map<number, number>();
+  const partsAfter = new Map<number, HeapParts>();
+  /** Live DOM nodes (attached or not), event listeners and layout objects: what a visit could leave. */
+  const pageCounts = new Map<number, { nodes: number; listeners: number; layoutObjects: number }>();
   for (let visit = 2; visit <= visits; visit++) {
     await visitPlayer(page);
     await leavePlayer(page);
     if (visit === warmVisits || visit === visits) {
       heapAfter.set(visit, await heapAfterCollection(cdp));
-      objectsAfter.set(visit, await objectBytes(cdp));
+      partsAfter.set(visit, await heapParts(cdp));
+      pageCounts.set(visit, {
+        nodes: await metric(cdp, 'Nodes'),
+        listeners: await metric(cdp, 'JSEventListeners'),
+        layoutObjects: await metric(cdp, 'LayoutObjects'),
+      });
     }
   }
   const [afterOne = 0, afterWarm = 0, afterAll = 0] = [1, warmVisits, visits].map((visit) =>
@@ -96,8 +103,14 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
     visits,
     heapAfterVisits: afterAll,
     heapGrowth: afterAll - afterWarm,
-    objectGrowth: (objectsAfter.get(visits) ?? 0) - (objectsAfter.get(warmVisits) ?? 0),
+    objectGrowth: (partsAfter.get(visits)?.objects ?? 0) - (partsAfter.get(warmVisits)?.objects ?? 0),
+    codeGrowth: (partsAfter.get(visits)?.code ?? 0) - (partsAfter.get(warmVisits)?.code ?? 0),
   };
   console.log(`player-load ${JSON.stringify(figures)}`);
   expect(figures.objectGrowth).toBeLessThan(heapGrowthBudgetBytes);
+  // The dashboard drawn again after each visit holds what it held, give or take a note on screen.
+  const [warm, last] = [pageCounts.get(warmVisits), pageCounts.get(visits)];
+  expect(last?.listeners).toBeLessThanOrEqual((warm?.listeners ?? 0) + 2);
+  expect(last?.nodes).toBeLessThanOrEqual((warm?.nodes ?? 0) + 10);
+  expect(last?.layoutObjects).toBeLessThanOrEqual((warm?.layoutObjects ?? 0) + 10);
 });

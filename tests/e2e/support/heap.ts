@@ -7,12 +7,18 @@ interface HeapSnapshot {
   readonly nodes: number[];
 }
 
-/**
- * The bytes of the JavaScript objects alive after forced collections: the heap less the code the
- * engine compiles as functions grow hot (and the engine's own lists of it), which grows with how
- * often code ran, not with what a visit keeps.
- */
-export async function objectBytes(cdp: CDPSession): Promise<number> {
+/** The heap after forced collections, in bytes, split by what holds them. */
+export interface HeapParts {
+  /** The JavaScript objects alive. */
+  readonly objects: number;
+  /**
+   * The code the engine compiles as functions grow hot, and its tables: it grows with how often code
+   * ran, not with what a visit keeps.
+   */
+  readonly code: number;
+}
+
+export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -23,10 +29,18 @@ export async function objectBytes(cdp: CDPSession): Promise<number> {
   const fields = snapshot.meta.node_fields;
   const [typeNames] = snapshot.meta.node_types;
   const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let bytes = 0;
+  let [objects, code] = [0, 0];
   for (let node = 0; node < nodes.length; node += fields.length) {
     const kind = typeNames[nodes[node + type] as number];
-    if (kind !== 'code' && kind !== 'native') bytes += nodes[node + size] as number;
+    const bytes = nodes[node + size] as number;
+    // The page's own native objects are not part of the engine's heap figure.
+    if (kind === 'code') code += bytes;
+    else if (kind !== 'native') objects += bytes;
   }
-  return bytes;
+  return { objects, code };
+}
+
+/** The bytes of the JavaScript objects alive after forced collections, without the compiled code. */
+export async function objectBytes(cdp: CDPSession): Promise<number> {
+  return (await heapParts(cdp)).objects;
 }
