@@ -76,8 +76,11 @@ export class ThumbRun {
       : this.stepsAcross === undefined
         ? undefined
         : Math.round(this.stepsAcross * (1 - share));
-    const easing = steps === undefined ? 'linear' : `steps(${Math.max(1, steps)}, end)`;
-    const options: KeyframeAnimationOptions = { duration: runMs, easing, fill: 'forwards' };
+    const count = Math.max(1, steps ?? 1);
+    const easing = steps === undefined ? 'linear' : `steps(${count}, end)`;
+    // Begun half a step in, each step lands at its nearest moment: never more than half a step behind.
+    const delay = steps === undefined || perSecond ? 0 : -runMs / count / 2;
+    const options: KeyframeAnimationOptions = { duration: runMs, delay, easing, fill: 'forwards' };
     this.run = {
       animations: [
         this.fill.animate([{ transform: `scaleX(${share})` }, { transform: 'scaleX(1)' }], options),
