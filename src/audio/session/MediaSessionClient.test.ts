@@ -193,8 +193,8 @@ describe('the queue over the channel', () => {
     await settle();
 
     expect(queuesHeard).toEqual([370]);
-    // The first entry's duration at the start, then those of entry 200.
-    expect([...new Set(patchesHeard)]).toEqual([0, 200]);
+    // Only entry 200: the first entry's length, still unknown at the start, changed nothing.
+    expect([...new Set(patchesHeard)]).toEqual([200]);
     const patched = latestQueue(service) ?? [];
     expect(patched).not.toBe(started);
     expect(patched[200]).toMatchObject({ duration: 61_500, artUri: 'file:////tmp/imageTrack 201.jpg' });
