@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { volumeContract } from '../../src/adapters/engine/__tests__/volumeContract';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import type { HarnessSnapshot } from '../harness/audioHarnessApi';
+import { traceWhile } from './support/frameTrace';
 import '../harness/audioHarnessApi';
 
 // The real web engine, media session host and player controller, playing this app's 37 tracks.
@@ -113,7 +114,6 @@ test('a play asked with a new track reaches the element in the task that gives i
   });
   await startApp(page);
   await poll(page, (snap) => snap.state.processingState).toBe('ready');
-  const cdp = await page.context().newCDPSession(page);
   type Event = {
     name: string;
     ph: string;
@@ -122,19 +122,12 @@ test('a play asked with a new track reaches the element in the task that gives i
     tid: number;
     args?: { data?: { message?: string } };
   };
-  const events: Event[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as Event[])));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] },
-  });
-  await page.evaluate(async () => {
-    void window.audioHarness.customAction('seekToTrack', 5);
-    await window.audioHarness.play();
-  });
-  await cdp.send('Tracing.end');
-  await complete;
+  const events = await traceWhile<Event>(page, ['toplevel', 'devtools.timeline'], () =>
+    page.evaluate(async () => {
+      void window.audioHarness.customAction('seekToTrack', 5);
+      await window.audioHarness.play();
+    }),
+  );
 
   const marks = events.filter((event) => event.name === 'TimeStamp');
   const mark = (message: string) => marks.find((event) => event.args?.data?.message === message);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-// What the page's renderer draws over a while, read from the browser's own trace.
+// What the page does over a while, read from the browser's own trace.
 
 interface TraceEvent {
   readonly name: string;
@@ -19,19 +19,31 @@ export interface DrawnFrames {
   readonly mostLaidOut: number;
 }
 
-export async function framesDrawn(page: Page, seconds: number): Promise<DrawnFrames> {
+/** The browser's trace of the given categories while `during` runs, every event of it. */
+export async function traceWhile<Event>(
+  page: Page,
+  categories: readonly string[],
+  during: () => Promise<unknown>,
+): Promise<Event[]> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const events: Event[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as Event[])));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['cc', 'devtools.timeline'] },
+    traceConfig: { includedCategories: [...categories] },
   });
-  await page.waitForTimeout(seconds * 1000);
+  await during();
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
+  return events;
+}
+
+export async function framesDrawn(page: Page, seconds: number): Promise<DrawnFrames> {
+  const events = await traceWhile<TraceEvent>(page, ['cc', 'devtools.timeline'], () =>
+    page.waitForTimeout(seconds * 1000),
+  );
   // The page's renderer is the process whose main thread laid the page out.
   const renderer = events.find(
     (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
