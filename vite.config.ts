@@ -1,10 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { definition } from './scripts/build/appDefinition.ts';
+import {
+  chosenDefinition,
+  chosenDefinitionModule,
+  opaqueHex,
+  pageOfDefinition,
+} from './scripts/build/chosenDefinition.ts';
 import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 import { contentSecurityPolicy } from './scripts/build/contentSecurityPolicy.ts';
 import { defaultThemeOnFirstUse } from './scripts/build/defaultThemeOnFirstUse.ts';
+import { assetsOutsideDefinition } from './scripts/build/definitionAssets.ts';
 import {
   inlineFirstScreenStyles,
   preloadFirstScreen,
@@ -22,19 +28,24 @@ process.env.VITE_APP_BUILD ??= process.env.npm_package_version ?? 'local';
 // and scope, and every asset address follow it (in the app as import.meta.env.BASE_URL).
 const base = '/';
 
-const opaqueHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+// The App definition compiled in: this app's, or the module APP_DEFINITION names (see README).
+const chosen = await chosenDefinition();
+const { appDefinition: definition, webAppManifest } = chosen;
+const definitionModule = chosenDefinitionModule(chosen.module);
 
 export default defineConfig({
   base,
   plugins: [
+    definitionModule,
+    pageOfDefinition(chosen),
     react(),
     withoutCssVariableThemes(),
     defaultThemeOnFirstUse(),
-    preloadFirstScreen(),
-    prerenderFirstScreen(),
+    preloadFirstScreen(definition),
+    prerenderFirstScreen(chosen.name, [definitionModule]),
     startScriptAfterFirstPaint(),
     inlineFirstScreenStyles(),
-    firstScreenFonts(),
+    firstScreenFonts(definition),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/adapters/web',
@@ -45,8 +56,8 @@ export default defineConfig({
       manifest: {
         name: definition.title,
         short_name: definition.drawer.title,
-        description: 'Juz Amma recitations for children, with an offline commentary.',
-        lang: 'en-US',
+        description: webAppManifest.description,
+        lang: webAppManifest.lang,
         // The installed app's identity, apart from its start address, so that changing that one later
         // does not make browsers take it for another app.
         id: base,
@@ -56,23 +67,21 @@ export default defineConfig({
         orientation: 'portrait',
         theme_color: opaqueHex(definition.theme.appBarColour),
         background_color: opaqueHex(definition.theme.colourScheme.surface),
-        icons: [
-          { src: `${base}icons/icon-192.png`, sizes: '192x192', type: 'image/png' },
-          { src: `${base}icons/icon-512.png`, sizes: '512x512', type: 'image/png' },
-          {
-            src: `${base}icons/icon-maskable-512.png`,
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
+        icons: webAppManifest.icons.map((icon) => ({ ...icon, src: `${base}${icon.src}` })),
       },
       injectManifest: {
         rollupFormat: 'iife',
         // The plugin lists the web manifest itself; matching it here as well would list it twice.
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,ico,txt,mp3}'],
         // The streaming players load only for network streams, which need the network anyway.
-        globIgnores: ['bench/**', 'sw.js', 'assets/hls-*.js', 'assets/dash.all.min-*.js'],
+        // Nor are the shipped assets that the definition never names.
+        globIgnores: [
+          'bench/**',
+          'sw.js',
+          'assets/hls-*.js',
+          'assets/dash.all.min-*.js',
+          ...assetsOutsideDefinition(definition, 'public'),
+        ],
         maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
       },
       integration: {
@@ -88,6 +97,7 @@ export default defineConfig({
     contentSecurityPolicy(definition),
   ],
   build: {
+    outDir: chosen.outDir,
     target: 'es2022',
     sourcemap: true,
     manifest: true,

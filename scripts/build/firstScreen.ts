@@ -1,9 +1,9 @@
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, type Plugin } from 'vite';
+import { build, type Plugin, type PluginOption } from 'vite';
+import type { AppDefinition } from '../../src/app/definition/records.ts';
 import { screenEntryFor } from '../../src/app/definition/screenEntryFor.ts';
 import { resolveDashboardItems } from '../../src/frame/dashboardItems.ts';
-import { definition } from './appDefinition.ts';
 import { captureEarlyTaps } from './earlyTaps.ts';
 
 /**
@@ -38,7 +38,7 @@ function group(match: RegExpExecArray, index: number): string {
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** The pictures the first screen shows at once: its background and its first item. */
-function firstScreenPictures(): string[] {
+function firstScreenPictures(definition: AppDefinition): string[] {
   const initial = screenEntryFor(definition, definition.initialRoute)?.screen;
   if (initial?.kind !== 'dashboard') return [];
   const firstItem = resolveDashboardItems(initial, definition)[0];
@@ -46,7 +46,7 @@ function firstScreenPictures(): string[] {
 }
 
 /** Asks for the first screen's pictures before the script that draws them has even loaded. */
-export function preloadFirstScreen(): Plugin {
+export function preloadFirstScreen(definition: AppDefinition): Plugin {
   let base = '/';
   return {
     name: 'preload-first-screen',
@@ -54,7 +54,7 @@ export function preloadFirstScreen(): Plugin {
       base = config.base;
     },
     transformIndexHtml: () =>
-      firstScreenPictures().map((path, index) => ({
+      firstScreenPictures(definition).map((path, index) => ({
         tag: 'link',
         attrs: {
           rel: 'preload',
@@ -73,13 +73,14 @@ export function withFirstScreen(html: string, screen: string, styles: string): s
   return rewriteHtml(styled, /<div id="root"><\/div>/, () => `<div id="root">${screen}</div>`, 'empty root');
 }
 
-const prerenderDir = 'node_modules/.prerender';
-
 /**
  * Writes the first screen, drawn at build time, into the page, so that it shows before the script
- * has loaded; the script then takes it over where it stands.
+ * has loaded; the script then takes it over where it stands. The drawing is built with `plugins`
+ * (those that choose what it draws) into a folder of its own, `name`'s, so that builds of several
+ * definitions may run at once.
  */
-export function prerenderFirstScreen(): Plugin {
+export function prerenderFirstScreen(name: string, plugins: PluginOption[]): Plugin {
+  const prerenderDir = `node_modules/.prerender/${name}`;
   let base = '/';
   return {
     name: 'prerender-first-screen',
@@ -94,7 +95,7 @@ export function prerenderFirstScreen(): Plugin {
           configFile: false,
           base,
           logLevel: 'warn',
-          plugins: [react()],
+          plugins: [...plugins, react()],
           ssr: { noExternal: true },
           build: { ssr: 'src/prerender.tsx', outDir: prerenderDir, emptyOutDir: true, sourcemap: false },
         });

@@ -9,7 +9,6 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppDefinition } from '../../src/app/definition/records.ts';
 import { screenEntryFor } from '../../src/app/definition/screenEntryFor.ts';
 import { resolveDashboardItems } from '../../src/frame/dashboardItems.ts';
-import { definition } from './appDefinition.ts';
 
 /** The texts the first screen and the drawer draw: what the Arabic face is cut down to for them. */
 export function firstScreenTexts(app: AppDefinition): string[] {
@@ -105,7 +104,7 @@ interface SubsetFace {
  * shaper's forms and marks for those characters stay, since the subsetter keeps the layout tables'
  * closure. Preloads the faces the first paint draws with, and no other.
  */
-export function firstScreenFonts(): Plugin {
+export function firstScreenFonts(definition: AppDefinition): Plugin {
   let base = '/';
   const faces: SubsetFace[] = [];
   const fallbacks: string[] = [];

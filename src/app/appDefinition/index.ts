@@ -6,6 +6,7 @@ import { applicationId, shortName } from './identity.ts';
 import { appTheme } from './look.ts';
 import { drawer, routes, screens } from './screens.ts';
 
+export { webAppManifest } from './webAppManifest.ts';
 export { routes };
 
 /**

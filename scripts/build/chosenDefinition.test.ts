@@ -1,0 +1,117 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { appDefinition as shipped, webAppManifest } from '../../src/app/appDefinition/index.ts';
+import {
+  chosenDefinition,
+  chosenDefinitionModule,
+  definitionName,
+  shippedDefinitionModule,
+  withDefinitionPage,
+} from './chosenDefinition.ts';
+import { assetsOutsideDefinition } from './definitionAssets.ts';
+
+const small = resolve('tests/definitions/small/index.ts');
+
+describe('the definition a build compiles in', () => {
+  it('is this app’s, built to dist, unless one is named', async () => {
+    const chosen = await chosenDefinition({});
+    expect([chosen.module, chosen.name, chosen.outDir]).toEqual([shippedDefinitionModule, 'app', 'dist']);
+    expect(chosen.appDefinition).toBe(shipped);
+  });
+
+  it('is the named module, built to an out dir of its own or the one given', async () => {
+    const chosen = await chosenDefinition({ APP_DEFINITION: 'tests/definitions/small/index.ts' });
+    expect([chosen.module, chosen.name, chosen.outDir]).toEqual([small, 'small', 'dist-small']);
+    expect(chosen.appDefinition.title).toBe('"Little Listener"');
+    const elsewhere = await chosenDefinition({ APP_DEFINITION: small, APP_OUT_DIR: 'out/x' });
+    expect(elsewhere.outDir).toBe('out/x');
+  });
+
+  it('refuses a module that exports no definition', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'definition-'));
+    writeFileSync(join(folder, 'empty.ts'), 'export const appDefinition = 1;\n');
+    await expect(chosenDefinition({ APP_DEFINITION: join(folder, 'empty.ts') })).rejects.toThrow(
+      /exports no `appDefinition` and `webAppManifest`/,
+    );
+  });
+
+  it.each([
+    ['tests/definitions/small/index.ts', 'small'],
+    ['/x/large/index.tsx', 'large'],
+    ['/x/definitions/tiny.ts', 'tiny'],
+  ])('%s is named %s', (module, name) => {
+    expect(definitionName(module)).toBe(name);
+  });
+
+  it('takes the place of this app’s definition wherever the app imports it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'definition-entry-'));
+    const entry = join(folder, 'entry.ts');
+    // The same import the composition roots make, by a relative path without the file's extension.
+    writeFileSync(
+      entry,
+      `import { appDefinition } from ${JSON.stringify(resolve('src/app/appDefinition'))};\nexport const title = appDefinition.title;\n`,
+    );
+    const output = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [chosenDefinitionModule(small)],
+      build: { ssr: entry, write: false, minify: false },
+    })) as Rolldown.RolldownOutput;
+    const code = output.output.map((chunk) => (chunk.type === 'chunk' ? chunk.code : '')).join('');
+    expect(code).toContain('Little Listener');
+    expect(code).not.toContain('Juz Amma');
+  });
+});
+
+describe('the offline copy', () => {
+  it('keeps every shipped asset for this app', () => {
+    expect(assetsOutsideDefinition(shipped, 'public')).toEqual([]);
+  });
+
+  it('leaves out what another definition never names, and keeps the folder of a page it opens', async () => {
+    const { appDefinition } = await chosenDefinition({ APP_DEFINITION: small });
+    const outside = assetsOutsideDefinition(appDefinition, 'public');
+    const mp3 = outside.filter((path) => path.endsWith('.mp3'));
+    expect(mp3).toHaveLength(34);
+    expect(mp3).not.toContain('downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360277846.mp3');
+    expect(outside.filter((path) => path.includes('/htmlarchive_'))).toEqual([]);
+    expect(outside).toContain('downloaded_assets/file_1626358783899.jpg');
+  });
+});
+
+describe('the page', () => {
+  const shippedModule = { appDefinition: shipped, webAppManifest };
+  const template = readFileSync('index.html', 'utf8');
+
+  it('takes its language, words, colours and icon from the definition', () => {
+    const page = withDefinitionPage(template, shippedModule, '/app/');
+    expect(page).toContain('<html lang="en-US">');
+    expect(page).toContain('<title>"Juz Amma for Kids"</title>');
+    expect(page).toContain(
+      '<meta name="description" content="Juz Amma recitations for children, with an offline commentary." />',
+    );
+    expect(page).toContain('<meta name="theme-color" content="#ffffff" />');
+    expect(page).toContain('<link rel="apple-touch-icon" href="/app/icons/icon-192.png" />');
+    expect(page).toContain('body { background: #1e4478; }');
+  });
+
+  it('escapes them, keeping the title’s quotation marks as text', () => {
+    const appDefinition = { ...shipped, title: '"A & <B>"' };
+    const page = withDefinitionPage(
+      template,
+      { appDefinition, webAppManifest: { ...webAppManifest, description: 'Say "hi"' } },
+      '/',
+    );
+    expect(page).toContain('<title>"A &#38; &#60;B&#62;"</title>');
+    expect(page).toContain('content="Say &#34;hi&#34;"');
+  });
+
+  it('fails the build when a place is missing from the page', () => {
+    expect(() => withDefinitionPage(template.replace(/<title>.*<\/title>/, ''), shippedModule, '/')).toThrow(
+      'The page has no title to rewrite',
+    );
+  });
+});
