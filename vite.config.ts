@@ -6,6 +6,7 @@ import {
   chosenDefinitionModule,
   opaqueHex,
   pageOfDefinition,
+  publicDir,
 } from './scripts/build/chosenDefinition.ts';
 import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 import { contentSecurityPolicy } from './scripts/build/contentSecurityPolicy.ts';
@@ -80,7 +81,7 @@ export default defineConfig({
           'sw.js',
           'assets/hls-*.js',
           'assets/dash.all.min-*.js',
-          ...assetsOutsideDefinition(definition, 'public'),
+          ...assetsOutsideDefinition(definition, publicDir),
         ],
         maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
       },

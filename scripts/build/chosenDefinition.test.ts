@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
@@ -113,5 +114,76 @@ describe('the page', () => {
     expect(() => withDefinitionPage(template.replace(/<title>.*<\/title>/, ''), shippedModule, '/')).toThrow(
       'The page has no title to rewrite',
     );
+  });
+});
+
+describe('a definition that does not hold together', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'broken-definition-'));
+  /** A definition module: this app's definition as `change` (an expression of `shipped`) makes it. */
+  const brokenModule = (name: string, change: string) => {
+    const module = join(folder, `${name}.ts`);
+    writeFileSync(
+      module,
+      [
+        `import { appDefinition as shipped, webAppManifest } from ${JSON.stringify(shippedDefinitionModule)};`,
+        'export { webAppManifest };',
+        `export const appDefinition = ${change};`,
+      ].join('\n'),
+    );
+    return module;
+  };
+  const dashboard = "shipped.screens.find((entry) => entry.screen.kind === 'dashboard')";
+  const player = "shipped.screens.find((entry) => entry.screen.kind === 'audioPlayer')";
+
+  it.each([
+    [
+      'a tile names a screen it does not hold',
+      `{ ...shipped, screens: shipped.screens.map((entry) => entry.screen.kind !== 'audioPlayer' ? entry :
+        { ...entry, tiles: new Map([...entry.tiles].map(([key, tile]) =>
+          [key, { ...tile, screen: { ...tile.screen, route: '/nowhere' } }])) }) }`,
+      /^ {2}screens\[0\] \(\/audioplayer_[^)]+\)\.tiles\["\/dashboard_[^"]+"\]\.screen: names the screen "\/nowhere"/m,
+    ],
+    [
+      'a track without its file',
+      `{ ...shipped, screens: shipped.screens.map((entry) => entry !== ${player} ? entry :
+        { ...entry, screen: { ...entry.screen, playlist: { tracks: entry.screen.playlist.tracks.map((track, index) =>
+          index === 2 ? { ...track, path: 'downloaded_assets/missing.mp3' } : track) } } }) }`,
+      /^ {2}screens\[0\] \([^)]+\)\.screen\.playlist\.tracks\[2\]\.path: no file "downloaded_assets\/missing\.mp3"/m,
+    ],
+    [
+      'a colour that is not ARGB',
+      "{ ...shipped, drawer: { ...shipped.drawer, iconStyle: { ...shipped.drawer.iconStyle, colour: '#000' } } }",
+      /^ {2}drawer\.iconStyle\.colour: "#000" is not an ARGB colour \(0xAARRGGBB\)$/m,
+    ],
+    [
+      'two screens on one route',
+      `{ ...shipped, screens: [...shipped.screens, ${dashboard}] }`,
+      /^ {2}screens\[5\]\.screen\.route: "\/dashboard_[^"]+" is also the route of screens\[3\]$/m,
+    ],
+    [
+      'a dashboard link to a tile its screen does not have',
+      `{ ...shipped, screens: shipped.screens.map((entry) => entry !== ${dashboard} ? entry :
+        { ...entry, screen: { ...entry.screen, links: [{ ownerRoute: entry.screen.route, tileKey: 'linkcard_0' }] } }) }`,
+      /\.screen\.links\[0\]\.tileKey: "linkcard_0" is no tile of "\/dashboard_/,
+    ],
+  ])('%s fails the build, naming the record and the field', async (name, change, problem) => {
+    const module = brokenModule(name.replaceAll(' ', '-'), change);
+    const failure = chosenDefinition({ APP_DEFINITION: module });
+    await expect(failure).rejects.toThrow(/^The App definition of .+ does not hold together:\n/);
+    await expect(failure).rejects.toThrow(problem);
+  });
+
+  it('stops `vite build` before it builds anything', () => {
+    const module = brokenModule('start-nowhere', "{ ...shipped, initialRoute: '/start' }");
+    const outDir = join(folder, 'out');
+    const run = spawnSync('./node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
+      env: { ...process.env, APP_DEFINITION: module, APP_OUT_DIR: outDir },
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toMatch(
+      /does not hold together:\n\s+initialRoute: "\/start" is the route of no screen\n/,
+    );
+    expect(existsSync(outDir)).toBe(false);
   });
 });

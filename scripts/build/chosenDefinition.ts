@@ -1,7 +1,9 @@
-import { basename, dirname, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import * as shipped from '../../src/app/appDefinition/index.ts';
 import type { AppDefinition } from '../../src/app/definition/records.ts';
+import { definitionProblems } from '../../src/app/definition/validateDefinition.ts';
 import type { WebAppManifest } from '../../src/app/definition/webAppManifest.ts';
 import { rewriteHtml } from './firstScreen.ts';
 
@@ -41,9 +43,30 @@ function isDefinitionModule(value: unknown): value is DefinitionModule {
 /**
  * The definition `APP_DEFINITION` names (a module exporting `appDefinition` and `webAppManifest`),
  * or this app's. Another definition's build goes to an out dir of its own (`APP_OUT_DIR`, by
- * default `dist-<name>`), so that builds of several definitions sit side by side.
+ * default `dist-<name>`), so that builds of several definitions sit side by side. A definition that
+ * does not hold together fails here, before anything is built, each problem named by its record and
+ * field.
  */
 export async function chosenDefinition(env: NodeJS.ProcessEnv = process.env): Promise<ChosenDefinition> {
+  const chosen = await loadDefinition(env);
+  const problems = definitionProblems(chosen.appDefinition, {
+    exists: (path) => existsSync(join(publicDir, path)),
+  });
+  if (problems.length > 0)
+    throw new Error(
+      `The App definition of ${shortPath(chosen.module)} does not hold together:\n${problems
+        .map((problem) => `  ${problem}`)
+        .join('\n')}`,
+    );
+  return chosen;
+}
+
+const shortPath = (path: string) => (relative('.', path).startsWith('..') ? path : relative('.', path));
+
+/** Where the app's shipped assets are, the files a definition's paths name. */
+export const publicDir = 'public';
+
+async function loadDefinition(env: NodeJS.ProcessEnv): Promise<ChosenDefinition> {
   const path = env.APP_DEFINITION ? resolve(env.APP_DEFINITION) : undefined;
   if (path === undefined || path === shippedDefinitionModule)
     return { ...shipped, module: shippedDefinitionModule, name: 'app', outDir: env.APP_OUT_DIR || 'dist' };
