@@ -1,5 +1,5 @@
 import type { Clock } from '../../ports/clock';
-import { type ContractCase, expectEqual } from './contract';
+import { type ContractCase, expectEqual, journal } from './contract';
 
 /** A clock, and time passing for it: the twin moves its time on, a real clock waits. */
 export interface ClockSubject {
@@ -11,12 +11,6 @@ export interface ClockSubject {
 // Delays are tens of milliseconds so that a real clock runs the table fast; each check leaves a
 // margin of a whole delay, never an exact instant, since a real timer may run late.
 const step = 20;
-
-/** A log of what ran, for the order of timers. */
-function journal() {
-  const ran: string[] = [];
-  return { ran, note: (what: string) => () => void ran.push(what) };
-}
 
 export const clockContract: ContractCase<ClockSubject>[] = [
   {

@@ -28,3 +28,9 @@ export async function expectRejection(
   }
   throw new Error(`${what}: expected a rejection named ${name}, but it resolved`);
 }
+
+/** A log of what ran, in order, and a callback that notes `what` in it. */
+export function journal() {
+  const ran: string[] = [];
+  return { ran, note: (what: string) => () => void ran.push(what) };
+}

@@ -1,4 +1,5 @@
 import type { RingtoneKind, RingtoneSetter } from '../../ports/ringtoneSetter';
+import { ringtoneResultTexts } from '../web/ringtoneResultTexts';
 
 export interface RingtoneCall {
   readonly operation: 'fromAsset' | 'fromNetwork';
@@ -7,21 +8,23 @@ export interface RingtoneCall {
   readonly title: string;
 }
 
-/** Records each call; `answer` gives the result text or the error to fail with (success by default). */
-export function memoryRingtoneSetter(answer: (call: RingtoneCall) => string | Error = () => 'success') {
+/**
+ * Records each call; `answer` gives the result text or the error to fail with. Where it gives none,
+ * the track is handed to the user to save, as a page does: no system sound is set unless a test says so.
+ */
+export function memoryRingtoneSetter(
+  answer: (call: RingtoneCall) => string | Error | undefined = () => undefined,
+) {
   const calls: RingtoneCall[] = [];
   const run = async (call: RingtoneCall) => {
     calls.push(call);
-    const result = answer(call);
+    const result = answer(call) ?? ringtoneResultTexts.savingText;
     if (result instanceof Error) throw result;
     return result;
   };
   return {
     calls,
-    successText: 'success',
-    savingText: 'saving',
-    sharedText: 'shared',
-    cancelledText: 'cancelled',
+    ...ringtoneResultTexts,
     fromAsset: (kind: RingtoneKind, source: string, title: string) =>
       run({ operation: 'fromAsset', kind, source, title }),
     fromNetwork: (kind: RingtoneKind, source: string, title: string) =>

@@ -16,7 +16,8 @@ export function memoryUserInterface(journal: Journal = []) {
       ui.attached.push(root);
     },
     setTitle(title: string) {
-      ui.title = title;
+      // As a page shows it: runs of white space as one space, none at the ends.
+      ui.title = title.replace(/[\t\n\f\r ]+/g, ' ').trim();
     },
     afterNextFrame(callback: () => void) {
       frameCallbacks.push(callback);

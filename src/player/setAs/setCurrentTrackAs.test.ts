@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryDeviceInfo } from '../../adapters/memory/memoryDeviceInfo';
 import { memoryRingtoneSetter, type RingtoneCall } from '../../adapters/memory/memoryRingtoneSetter';
+import { ringtoneResultTexts } from '../../adapters/web/ringtoneResultTexts';
 import type { PlaybackItem } from '../../audio/playlist/playbackItem';
 import type { DeviceInfo } from '../../ports/deviceInfo';
 import { PlatformError, type RingtoneKind } from '../../ports/ringtoneSetter';
@@ -75,6 +76,8 @@ describe('setCurrentTrackAs on Android', () => {
     const { context, events, setter } = run({
       device: memoryDeviceInfo('android', { sdkInt: 29, release: '10' }),
       item,
+      // A device that sets system sounds, which no page is.
+      answer: () => ringtoneResultTexts.successText,
     });
     await setCurrentTrackAs(context, 'notification');
     expect(setter.calls).toEqual([call]);
