@@ -25,6 +25,7 @@ export default defineConfig({
         audio: resolve(root, 'audio.html'),
         artwork: resolve(root, 'artwork.html'),
         connectionScope: resolve(root, 'connectionScope.html'),
+        deviceContracts: resolve(root, 'deviceContracts.html'),
         storeContracts: resolve(root, 'storeContracts.html'),
         longPlaylist: resolve(root, 'longPlaylist.html'),
         systemNavigation: resolve(root, 'systemNavigation.html'),

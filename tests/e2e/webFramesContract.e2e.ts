@@ -1,23 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { webFramesContract } from '../../src/adapters/contracts/webFrames.contract';
-import { runContractCase } from './support/contractCases';
+import { closedPort, runContractCase } from './support/contractCases';
 import { SiteServer } from './support/siteServer';
 
 // The web frame contract against the browser, with a site of another origin on loopback.
 
 const framePage = readFileSync(resolve(import.meta.dirname, '../fixtures/contract-pages/page.html'), 'utf8');
-
-/** A port on loopback that nothing listens on. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 let site: SiteServer;
 let closed: number;

@@ -27,15 +27,33 @@ export async function leaves(leave: () => void, settle: () => Promise<void>): Pr
   throw new Error('the page is still shown: the app did not leave');
 }
 
+/**
+ * The page goes to the background and comes back: it leaves for a page that goes back at once, and
+ * the browser keeps it whole meanwhile (its back-forward cache), as it keeps an app sent to the
+ * background. The browser test is told first; the case fails if the page comes back reloaded.
+ */
+export async function awayAndBack(): Promise<void> {
+  await window.contractTrip?.();
+  const back = new Promise<void>((resolve) =>
+    addEventListener('pageshow', (event) => event.persisted && resolve(), { once: true }),
+  );
+  location.assign('/downloaded_assets/contract/back.html');
+  await back;
+}
+
 /** Lets the browser test run each case by name, each on a subject of its own. */
 export function exposeContract<Subject>(
   cases: readonly ContractCase<Subject>[],
   subject: () => Promise<Subject>,
 ): void {
-  window.runNamedContractCase = async (name) => {
+  // A page kept whole while it was away is still running its case: asked again, it waits for that run.
+  const running = new Map<string, Promise<void>>();
+  window.runNamedContractCase = (name) => {
     const found = cases.find((contractCase) => contractCase.name === name);
-    if (!found) throw new Error(`no contract case named "${name}"`);
-    await found.run(await subject());
+    if (!found) return Promise.reject(new Error(`no contract case named "${name}"`));
+    const run = running.get(name) ?? subject().then((fresh) => found.run(fresh));
+    running.set(name, run);
+    return run;
   };
 }
 

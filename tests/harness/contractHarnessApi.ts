@@ -4,6 +4,8 @@ declare global {
     runNamedContractCase(name: string): Promise<void>;
     /** Tells the browser test that the case now leaves the page, as it must. */
     contractLeaving?(): Promise<void>;
+    /** Tells the browser test that the page now goes away for a moment, and comes back kept whole. */
+    contractTrip?(): Promise<void>;
     /** Asks the browser test to take the page's network away, or to give it back. */
     contractSetOffline?(offline: boolean): Promise<void>;
   }

@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
 import { restartedKey } from '../../harness/contractHarnessApi';
 
@@ -16,12 +17,17 @@ async function shownAddress(page: Page): Promise<string> {
  * Runs one contract case on the harness page at `path`, on a page of its own. A case that reloads
  * the page runs again from its start on each load that follows (a walk back to entries from before
  * a reload may load the page again), which knows it was reloaded; a case that
- * leaves the page passes once the page is gone, as long as it said it would.
+ * leaves the page passes once the page is gone, as long as it said it would; a case that sends the
+ * page away for a moment goes on once the page is back, kept whole.
  */
 export async function runContractCase(page: Page, path: string, name: string): Promise<void> {
   let leaving = false;
+  let away = false;
   await page.exposeFunction('contractLeaving', () => {
     leaving = true;
+  });
+  await page.exposeFunction('contractTrip', () => {
+    away = true;
   });
   await page.goto(path);
   const harness = new URL(page.url()).pathname;
@@ -32,6 +38,19 @@ export async function runContractCase(page: Page, path: string, name: string): P
       return;
     } catch (error) {
       if (!String(error).includes('Execution context was destroyed')) throw error;
+      if (away) {
+        // Back on the page kept whole, which shows no load: it goes on with the case it ran.
+        away = false;
+        await page.waitForURL((url) => url.pathname === harness, { waitUntil: 'commit' });
+        await page.waitForFunction(() => document.readyState !== 'loading');
+        const arrival = await page.evaluate(
+          () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+        );
+        // A page kept whole still has the load it first arrived by; one loaded again arrived by the back.
+        if (arrival === 'back_forward')
+          throw new Error(`the page came back loaded again while running "${name}"`);
+        continue;
+      }
       const left = new URL(await shownAddress(page)).pathname !== harness;
       if (left && leaving) return;
       if (left) throw new Error(`the page left while running "${name}", unasked`);
@@ -40,4 +59,13 @@ export async function runContractCase(page: Page, path: string, name: string): P
         throw new Error(`the page reloaded while running "${name}", unasked`);
     }
   }
+}
+
+/** A port on loopback that nothing listens on. */
+export async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  await new Promise((done) => server.close(done));
+  return port;
 }
