@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import {
   chosenDefinition,
   chosenDefinitionModule,
+  definitionFonts,
   opaqueHex,
   pageOfDefinition,
   publicDir,
@@ -31,14 +32,17 @@ const base = '/';
 
 // The App definition compiled in: this app's, or the module APP_DEFINITION names (see README).
 const chosen = await chosenDefinition();
-const { appDefinition: definition, webAppManifest } = chosen;
+const { appDefinition: definition, webAppManifest, webFonts } = chosen;
 const definitionModule = chosenDefinitionModule(chosen.module);
 
 export default defineConfig({
   base,
+  // Another definition's build is a project of its own: its preview may run beside this app's.
+  ...(chosen.name === 'app' ? {} : { cacheDir: `node_modules/.vite-${chosen.name}` }),
   plugins: [
     definitionModule,
     pageOfDefinition(chosen),
+    definitionFonts(chosen),
     react(),
     withoutCssVariableThemes(),
     defaultThemeOnFirstUse(),
@@ -46,7 +50,7 @@ export default defineConfig({
     prerenderFirstScreen(chosen.name, [definitionModule]),
     startScriptAfterFirstPaint(),
     inlineFirstScreenStyles(),
-    firstScreenFonts(definition),
+    firstScreenFonts(definition, webFonts),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/adapters/web',

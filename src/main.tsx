@@ -1,8 +1,6 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-300-italic.css';
-import '@fontsource/lato/latin-700.css';
+// The faces the App definition draws with (its `webFonts`), as the build lists them.
+import 'virtual:app-fonts';
 import { webPlatform } from './adapters/web/webPlatform';
-// Lato's italic is left out: the tiles styled so draw Arabic, whose spaces alone would fetch it.
 import { appDefinition } from './app/appDefinition';
 import { startApp } from './app/startup/startApp';
 import { mediaSessionOnFirstUse } from './audio/session/mediaSessionOnFirstUse';

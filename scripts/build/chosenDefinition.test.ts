@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { appDefinition as shipped, webAppManifest } from '../../src/app/appDefinition/index.ts';
+import { appDefinition as shipped, webAppManifest, webFonts } from '../../src/app/appDefinition/index.ts';
 import {
   chosenDefinition,
   chosenDefinitionModule,
@@ -35,7 +35,7 @@ describe('the definition a build compiles in', () => {
     const folder = mkdtempSync(join(tmpdir(), 'definition-'));
     writeFileSync(join(folder, 'empty.ts'), 'export const appDefinition = 1;\n');
     await expect(chosenDefinition({ APP_DEFINITION: join(folder, 'empty.ts') })).rejects.toThrow(
-      /exports no `appDefinition` and `webAppManifest`/,
+      /exports no `appDefinition`, `webAppManifest` and `webFonts`/,
     );
   });
 
@@ -84,7 +84,7 @@ describe('the offline copy', () => {
 });
 
 describe('the page', () => {
-  const shippedModule = { appDefinition: shipped, webAppManifest };
+  const shippedModule = { appDefinition: shipped, webAppManifest, webFonts };
   const template = readFileSync('index.html', 'utf8');
 
   it('takes its language, words, colours and icon from the definition', () => {
@@ -103,7 +103,7 @@ describe('the page', () => {
     const appDefinition = { ...shipped, title: '"A & <B>"' };
     const page = withDefinitionPage(
       template,
-      { appDefinition, webAppManifest: { ...webAppManifest, description: 'Say "hi"' } },
+      { appDefinition, webAppManifest: { ...webAppManifest, description: 'Say "hi"' }, webFonts },
       '/',
     );
     expect(page).toContain('<title>"A &#38; &#60;B&#62;"</title>');
@@ -125,8 +125,8 @@ describe('a definition that does not hold together', () => {
     writeFileSync(
       module,
       [
-        `import { appDefinition as shipped, webAppManifest } from ${JSON.stringify(shippedDefinitionModule)};`,
-        'export { webAppManifest };',
+        `import { appDefinition as shipped, webAppManifest, webFonts } from ${JSON.stringify(shippedDefinitionModule)};`,
+        'export { webAppManifest, webFonts };',
         `export const appDefinition = ${change};`,
       ].join('\n'),
     );

@@ -14,6 +14,8 @@ export const shippedDefinitionModule = resolve('src/app/appDefinition/index.ts')
 export interface DefinitionModule {
   readonly appDefinition: AppDefinition;
   readonly webAppManifest: WebAppManifest;
+  /** The faces the app ships: style sheets of @fontsource packages, e.g. "lato/latin-700.css". */
+  readonly webFonts: readonly string[];
 }
 
 /** The App definition a build compiles in, and where that build goes. */
@@ -36,7 +38,8 @@ function isDefinitionModule(value: unknown): value is DefinitionModule {
   return (
     typeof candidate?.appDefinition === 'object' &&
     Array.isArray(candidate.appDefinition?.screens) &&
-    typeof candidate.webAppManifest === 'object'
+    typeof candidate.webAppManifest === 'object' &&
+    Array.isArray(candidate.webFonts)
   );
 }
 
@@ -72,11 +75,12 @@ async function loadDefinition(env: NodeJS.ProcessEnv): Promise<ChosenDefinition>
     return { ...shipped, module: shippedDefinitionModule, name: 'app', outDir: env.APP_OUT_DIR || 'dist' };
   const { module } = await runnerImport<unknown>(path, { configFile: false, logLevel: 'warn' });
   if (!isDefinitionModule(module))
-    throw new Error(`${path} exports no \`appDefinition\` and \`webAppManifest\``);
+    throw new Error(`${path} exports no \`appDefinition\`, \`webAppManifest\` and \`webFonts\``);
   const name = definitionName(path);
   return {
     appDefinition: module.appDefinition,
     webAppManifest: module.webAppManifest,
+    webFonts: module.webFonts,
     module: path,
     name,
     outDir: env.APP_OUT_DIR || `dist-${name}`,
@@ -159,5 +163,19 @@ export function pageOfDefinition(chosen: DefinitionModule): Plugin {
       base = config.base;
     },
     transformIndexHtml: { order: 'pre', handler: (html) => withDefinitionPage(html, chosen, base) },
+  };
+}
+
+const fontsModule = 'virtual:app-fonts';
+
+/** The app's `virtual:app-fonts`: an import of each style sheet of the definition's web fonts. */
+export function definitionFonts(chosen: DefinitionModule): Plugin {
+  return {
+    name: 'definition-fonts',
+    resolveId: (source) => (source === fontsModule ? `\0${fontsModule}` : null),
+    load: (id) =>
+      id === `\0${fontsModule}`
+        ? chosen.webFonts.map((sheet) => `import '@fontsource/${sheet}';`).join('\n')
+        : null,
   };
 }

@@ -3,8 +3,16 @@ import { convert } from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
+import { webFonts } from '../../src/app/appDefinition/index.ts';
+import * as small from '../../tests/definitions/small/index.ts';
 import { definition } from './appDefinition.ts';
-import { arabicCharacters, firstScreenTexts, unicodeRange } from './firstScreenFonts.ts';
+import {
+  arabicCharacters,
+  firstPaintLatinFaces,
+  firstScreenFonts,
+  firstScreenTexts,
+  unicodeRange,
+} from './firstScreenFonts.ts';
 
 describe('the Arabic characters of the first screen', () => {
   it.each([
@@ -78,5 +86,51 @@ describe('the first screen cut of the Arabic face', () => {
       ),
     );
     expect(differ.some(Boolean)).toBe(true);
+  });
+});
+
+describe('the Latin faces the first paint draws with', () => {
+  const faces = (app: Parameters<typeof firstPaintLatinFaces>[0], fonts: readonly string[]) =>
+    firstPaintLatinFaces(app, fonts).map(({ family, weight, file }) => `${family} ${weight} ${file}`);
+
+  it('are the tiles’ and the app bar’s upright faces that the app ships, each once', () => {
+    // The archive tile's Lato italic ships with no face of its own: it is no face to preload.
+    expect(faces(definition, webFonts)).toEqual([
+      'Lato 700 lato-latin-700-normal',
+      'Roboto 300 roboto-latin-300-normal',
+    ]);
+  });
+
+  it('follow another definition’s type', () => {
+    expect(faces(small.appDefinition, small.webFonts)).toEqual([
+      'Roboto 400 roboto-latin-400-normal',
+      'Lato 900 lato-latin-900-normal',
+    ]);
+    expect(arabicCharacters(firstScreenTexts(small.appDefinition))).toBe('');
+  });
+
+  it('leave out a face the app does not ship', () => {
+    expect(faces(definition, ['lato/latin-700.css'])).toEqual(['Lato 700 lato-latin-700-normal']);
+  });
+});
+
+describe('the first screen’s cut faces', () => {
+  /** The files the plugin adds to the build for a definition. */
+  const emitted = async (app: Parameters<typeof firstPaintLatinFaces>[0], fonts: readonly string[]) => {
+    const files: string[] = [];
+    const hook = firstScreenFonts(app, fonts).buildStart as (this: unknown) => Promise<void>;
+    await hook.call({ emitFile: ({ fileName }: { fileName: string }) => files.push(fileName) });
+    return files;
+  };
+
+  it('are cut at each weight the first screen draws Arabic in', async () => {
+    expect(await emitted(definition, webFonts)).toEqual([
+      expect.stringMatching(/^assets\/noto-naskh-arabic-first-screen-700-\w{8}\.woff2$/),
+      expect.stringMatching(/^assets\/noto-naskh-arabic-first-screen-400-\w{8}\.woff2$/),
+    ]);
+  });
+
+  it('are none for a first screen without Arabic: a face of no characters would not load', async () => {
+    expect(await emitted(small.appDefinition, small.webFonts)).toEqual([]);
   });
 });

@@ -58,13 +58,42 @@ const arabicFaceFile = (weight: number) =>
 // The tiles draw in 700; the drawer's light text matches the 400 face.
 const arabicWeights = [700, 400] as const;
 
-/** The Latin faces the first paint draws with: the tiles' titles and the app bar's. */
-const firstPaintLatinFaces = [
-  { family: 'Lato', weight: 700, file: 'lato-latin-700-normal' },
-  { family: 'Roboto', weight: 300, file: 'roboto-latin-300-normal' },
-] as const;
-const latinFaceFile = (family: string, file: string) =>
-  `node_modules/@fontsource/${family.toLowerCase()}/files/${file}.woff2`;
+/** A Latin face of one of the app's web fonts, by its package and file. */
+interface LatinFace {
+  readonly family: string;
+  readonly weight: number;
+  /** The face's package under @fontsource, e.g. "lato". */
+  readonly folder: string;
+  /** Its file without the extension, e.g. "lato-latin-700-normal". */
+  readonly file: string;
+}
+
+/**
+ * The upright Latin faces the first paint draws with, among the app's web fonts (style sheets of
+ * @fontsource packages, "lato/latin-700.css"): the first screen's tile titles and subtitles, then its
+ * app bar's title.
+ */
+export function firstPaintLatinFaces(app: AppDefinition, webFonts: readonly string[]): LatinFace[] {
+  const initial = screenEntryFor(app, app.initialRoute)?.screen;
+  const tileStyles =
+    initial?.kind === 'dashboard'
+      ? resolveDashboardItems(initial, app).flatMap((item) => [item.titleStyle, item.subtitleStyle])
+      : [];
+  const appBarStyle = (initial?.theme ?? app.theme).textStyles.headline6;
+  const faces = new Map<string, LatinFace>();
+  for (const style of [...tileStyles, appBarStyle]) {
+    if (style === undefined) continue;
+    const { fontFamily, weight, slant } = style;
+    const folder = fontFamily.toLowerCase().replaceAll(' ', '-');
+    if (slant !== 'upright' || !webFonts.includes(`${folder}/latin-${weight}.css`)) continue;
+    const file = `${folder}-latin-${weight}-normal`;
+    faces.set(file, { family: fontFamily, weight, folder, file });
+  }
+  return [...faces.values()];
+}
+
+const latinFaceFile = ({ folder, file }: LatinFace) =>
+  `node_modules/@fontsource/${folder}/files/${file}.woff2`;
 
 /** Where a local Arial, or a face with its metrics, may be found, regular and bold. */
 const arialFaces = {
@@ -104,11 +133,12 @@ interface SubsetFace {
  * shaper's forms and marks for those characters stay, since the subsetter keeps the layout tables'
  * closure. Preloads the faces the first paint draws with, and no other.
  */
-export function firstScreenFonts(definition: AppDefinition): Plugin {
+export function firstScreenFonts(definition: AppDefinition, webFonts: readonly string[]): Plugin {
   let base = '/';
   const faces: SubsetFace[] = [];
   const fallbacks: string[] = [];
   const characters = arabicCharacters(firstScreenTexts(definition));
+  const latinFaces = firstPaintLatinFaces(definition, webFonts);
   return {
     name: 'first-screen-fonts',
     apply: 'build',
@@ -117,7 +147,8 @@ export function firstScreenFonts(definition: AppDefinition): Plugin {
     },
     async buildStart() {
       faces.length = 0;
-      for (const weight of arabicWeights) {
+      // A first screen without Arabic text needs no cut of the face: an empty one would not load.
+      for (const weight of characters === '' ? [] : arabicWeights) {
         const subset = await subsetFont(await readFile(arabicFaceFile(weight)), characters, {
           targetFormat: 'woff2',
         });
@@ -127,8 +158,8 @@ export function firstScreenFonts(definition: AppDefinition): Plugin {
         faces.push({ weight, fileName });
       }
       fallbacks.length = 0;
-      for (const { family, weight, file } of firstPaintLatinFaces)
-        fallbacks.push(fallbackFace(family, weight, await fromFile(latinFaceFile(family, file))));
+      for (const face of latinFaces)
+        fallbacks.push(fallbackFace(face.family, face.weight, await fromFile(latinFaceFile(face))));
     },
     transformIndexHtml: {
       order: 'post',
@@ -145,8 +176,8 @@ export function firstScreenFonts(definition: AppDefinition): Plugin {
         const latin = Object.values(context.bundle ?? {})
           .filter((output) => output.type === 'asset' && output.fileName.endsWith('.woff2'))
           .map((output) => output.fileName)
-          .filter((fileName) => firstPaintLatinFaces.some((face) => fileName.includes(`/${face.file}-`)));
-        if (latin.length !== firstPaintLatinFaces.length)
+          .filter((fileName) => latinFaces.some((face) => fileName.includes(`/${face.file}-`)));
+        if (latin.length !== latinFaces.length)
           throw new Error(`The build has ${latin.length} of the first paint's Latin faces`);
         const tileFace = faces.find((face) => face.weight === 700);
         const preloaded = [...latin, ...(tileFace ? [tileFace.fileName] : [])];

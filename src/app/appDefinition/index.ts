@@ -7,6 +7,7 @@ import { appTheme } from './look.ts';
 import { drawer, routes, screens } from './screens.ts';
 
 export { webAppManifest } from './webAppManifest.ts';
+export { webFonts } from './webFonts.ts';
 export { routes };
 
 /**

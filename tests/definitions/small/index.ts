@@ -56,11 +56,11 @@ const cardShape = record({ radius: 16, borderColour: 0xffffb74d, borderWidth: 2 
 const theme = deriveTheme(
   colourScheme,
   'Lato',
-  700,
+  900,
   cardShape,
   record({ colour: 0xfffff3e0, size: 22, opacity: 1 }),
 );
-const tileText = (size: number): TextStyle => textStyle('Roboto', size, 0xfffff3e0, 300);
+const tileText = (size: number): TextStyle => textStyle('Roboto', size, 0xfffff3e0, 400);
 const tileLook = {
   margin: allSides(8),
   iconStyle: record<IconStyle>({ colour: 0xfffff3e0, size: 20, opacity: 1 }),
@@ -135,7 +135,7 @@ const drawer: AppDrawer = record({
   reservedFlag: true,
   colourScheme,
   headerImage: 'downloaded_assets/file_1626358786330.jpg',
-  textStyles: textStyleSet('Lato', 700, 0xfffff3e0),
+  textStyles: textStyleSet('Lato', 900, 0xfffff3e0),
   iconStyle: record<IconStyle>({ colour: 0xffffb74d, size: 28, opacity: 1 }),
 });
 
@@ -186,7 +186,10 @@ export const appDefinition: AppDefinition = record({
   interstitialDelay: 120000,
   reservedFlag13: false,
   reservedRecord14: record({ a: 0, b: 0, flag: false }),
-  launchNotice: record({ title: '', message: '' }),
+  launchNotice: record({
+    title: 'Welcome',
+    message: 'Everything here plays and reads without the network.',
+  }),
   initialRoute: routes.dashboard,
   builderService: record({
     serverUrl: 'https://stats.builder.example.com',
@@ -211,3 +214,6 @@ export const webAppManifest: WebAppManifest = {
   ],
   pageColour: 0xff1a0d2b,
 };
+
+/** Faces the shipped app does not use: Lato black for its own text, Roboto regular on the tiles. */
+export const webFonts: readonly string[] = ['lato/latin-900.css', 'roboto/latin-400.css'];
