@@ -136,3 +136,17 @@ describe('start-up', () => {
     expect(journal.some((step) => step.startsWith('analytics'))).toBe(false);
   });
 });
+
+describe('start-up of an app without crash reporting (no DSN)', () => {
+  it('attaches the user interface and never starts the crash client', async () => {
+    const journal: Journal = [];
+    const platform = memoryPlatform(journal);
+    await startApp(platform, {
+      definition: { ...appDefinition, crashReporting: { userId: '', dsn: '' } },
+      renderRoot: () => null,
+      mediaSession: noMediaSession,
+    });
+    expect(journal).toContain('userInterface.attach');
+    expect(journal.filter((step) => step.startsWith('crashReports.'))).toEqual(['crashReports.guard']);
+  });
+});

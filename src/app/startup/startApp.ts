@@ -47,13 +47,16 @@ async function runInZone(
   options: StartOptions,
 ): Promise<void> {
   const { crashReports } = platform;
-  await crashReports.init({
-    dsn: definition.crashReporting.dsn,
-    release: releaseName(definition),
-    beforeSend: tagActivity,
-  });
+  // An app whose definition names no crash-report project reports nowhere: the client never starts.
+  const { dsn, userId } = definition.crashReporting;
+  if (dsn)
+    await crashReports.init({
+      dsn,
+      release: releaseName(definition),
+      beforeSend: tagActivity,
+    });
   await runApp(platform, definition, options);
-  crashReports.configureScope({ userId: definition.crashReporting.userId, tags: scopeTags(definition) });
+  if (dsn) crashReports.configureScope({ userId, tags: scopeTags(definition) });
 }
 
 async function runApp(platform: Platform, definition: AppDefinition, options: StartOptions): Promise<void> {
