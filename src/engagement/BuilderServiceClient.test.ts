@@ -14,14 +14,14 @@ const settings = appDefinition.builderService;
 /** Waits for the client's promise chains: memory ports answer at once, the HMAC a little later. */
 const turns = () => new Promise((resolve) => setImmediate(resolve));
 
-function start(answer = '{}') {
+function start(answer = '{}', enabled = true) {
   const clock = memoryClock();
   // The service allows every origin to read its pings' answers, as a page needs it to.
   const http = memoryHttp(() => ({ body: answer, headers: { 'Access-Control-Allow-Origin': '*' } }));
   const lifecycle = memoryLifecycle();
   const debugLog = memoryDebugLog();
   const client = BuilderServiceClient.create({
-    settings,
+    settings: { ...settings, enabled },
     pingPath: '/v3/ping/',
     eventPath: '/v3/event/',
     interstitialManager: { interstitialDelay: 0 },
@@ -34,6 +34,17 @@ function start(answer = '{}') {
 }
 
 describe('the builder service client', () => {
+  it('of an app whose definition turns the service off sends nothing, at start or on a return', async () => {
+    const { http, lifecycle, clock } = start('{}', false);
+    await turns();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    clock.advance(pingPeriodMs);
+    await turns();
+    expect(http.requests).toEqual([]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   it('writes the ping in its order over https to the service host, with a time-out, and logs it', async () => {
     const { pings, http, debugLog, clock } = start();
     await turns();

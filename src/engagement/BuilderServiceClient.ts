@@ -52,11 +52,16 @@ export class BuilderServiceClient {
     this.host = new URL(options.settings.serverUrl).host;
   }
 
-  /** Starts the client: it follows the app's lifecycle and pings at once. */
+  /**
+   * Starts the client: it follows the app's lifecycle and pings at once; for an app whose definition
+   * turns the service off it stays silent, with the definition's values.
+   */
   static create(options: BuilderServiceOptions): BuilderServiceClient {
     const client = new BuilderServiceClient(options);
-    options.platform.lifecycle.subscribe((state) => client.onLifecycleChange(state));
-    void client.ping();
+    if (options.settings.enabled) {
+      options.platform.lifecycle.subscribe((state) => client.onLifecycleChange(state));
+      void client.ping();
+    }
     return client;
   }
 
