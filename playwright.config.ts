@@ -1,16 +1,25 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import type { AppName } from './tests/e2e/support/appUnderTest';
 
 const chromium = execFileSync('scripts/find-chromium', { encoding: 'utf8' }).trim();
 
 // Other ports let two checkouts run their browser tests side by side.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
+// The build of the small App definition beside the tests, served on a port of its own.
+const smallPort = Number(process.env.E2E_SMALL_PORT ?? 4175);
+const smallDefinition = 'APP_DEFINITION=tests/definitions/small/index.ts';
 
 // Engine tests run on a harness page of their own (tests/harness), built and served beside the app.
 const audioSpecs = /\/audio[^/]*\.e2e\.ts$/;
 // Whole journeys through the app, each a user's walk from the start: they run once, never retried.
 const journeys = /\/journeys\/[^/]*\.e2e\.ts$/;
+// The journeys whose walk is the same in any app with a dashboard and a player: they also walk the
+// small App definition's build.
+const anyAppJourneys = /\/journeys\/(firstLaunch|player|offline)\.e2e\.ts$/;
+// What sets the small App definition's build apart: its own tests walk that build alone.
+const smallApp = /\/small\/[^/]*\.e2e\.ts$/;
 // A port's contract cases run on a harness page of the port's own.
 const contracts = /Contract\.e2e\.ts$/;
 
@@ -34,7 +43,7 @@ const browser = {
   },
 };
 
-export default defineConfig({
+export default defineConfig<object, { appName: AppName }>({
   testDir: 'tests/e2e',
   testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
@@ -50,8 +59,15 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: [audioSpecs, journeys, contracts], use: browser },
+    { name: 'chromium', testIgnore: [audioSpecs, journeys, contracts, smallApp], use: browser },
     { name: 'journeys', testMatch: journeys, retries: 0, timeout: 90_000, use: browser },
+    {
+      name: 'small',
+      testMatch: [anyAppJourneys, smallApp],
+      retries: 0,
+      timeout: 90_000,
+      use: { ...browser, baseURL: `http://127.0.0.1:${smallPort}`, appName: 'small' },
+    },
     { name: 'audio', testMatch: audioSpecs, use: { ...browser, baseURL: `http://127.0.0.1:${harnessPort}` } },
     {
       name: 'contracts',
@@ -60,6 +76,12 @@ export default defineConfig({
     },
   ],
   webServer: [
+    {
+      command: `${smallDefinition} ./node_modules/.bin/vite build --logLevel warn && ${smallDefinition} ./node_modules/.bin/vite preview --host 127.0.0.1 --port ${smallPort} --strictPort`,
+      url: `http://127.0.0.1:${smallPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
     {
       command: `./node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,

@@ -1,4 +1,5 @@
 import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type AppName, type AppUnderTest, appsUnderTest, shippedApp } from './support/appUnderTest';
 
 export interface CrashEnvelopeEvent {
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
@@ -61,13 +62,19 @@ export class BuilderHost {
   }
 }
 
-export const test = base.extend<{
-  crashIngest: CrashIngest;
-  builderAnswer: string;
-  builderHost: BuilderHost;
-  docsPictures: boolean;
-  docsPicture: (name: string) => Promise<void>;
-}>({
+export const test = base.extend<
+  {
+    crashIngest: CrashIngest;
+    builderAnswer: string;
+    builderHost: BuilderHost;
+    docsPictures: boolean;
+    docsPicture: (name: string) => Promise<void>;
+  },
+  { appName: AppName; app: AppUnderTest }
+>({
+  // Which App definition the project's build was made with: this app's unless the project says.
+  appName: ['app', { option: true, scope: 'worker' }],
+  app: [async ({ appName }, use) => use(appsUnderTest[appName]), { scope: 'worker' }],
   crashIngest: async ({ page }, use) => {
     await use(await CrashIngest.attach(page));
   },
@@ -111,7 +118,8 @@ export const tile = (page: Page, title: string) =>
 export const backButton = (page: Page) => topRoute(page).getByRole('button', { name: 'Back', exact: true });
 export const bannerStrip = (page: Page) =>
   topRoute(page).getByRole('complementary', { name: 'Advertisement' });
-export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
+export const launchNotice = (page: Page, app: AppUnderTest = shippedApp) =>
+  page.getByRole('dialog', { name: app.noticeTitle });
 export const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /**
@@ -126,18 +134,22 @@ export async function offlineStatusSettled(page: Page, launch: () => Promise<unk
 }
 
 /** Opens the app and closes the first-launch notice, for tests about what lies beneath it. */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, app: AppUnderTest = shippedApp): Promise<void> {
   // The first ping's answer decides whether the first opening may show an interstitial.
-  const pinged = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  const pinged = app.pings && page.waitForResponse((response) => response.url().includes('/v3/ping/'));
   await page.goto('/');
-  await launchNotice(page).getByRole('button', { name: 'OK' }).click();
-  await expect(launchNotice(page)).toBeHidden();
+  await launchNotice(page, app).getByRole('button', { name: 'OK' }).click();
+  await expect(launchNotice(page, app)).toBeHidden();
   await pinged;
 }
 
 /** Opens the app, waits until it is kept for offline use, and launches it again offline. */
-export async function relaunchOffline(page: Page, context: BrowserContext): Promise<void> {
-  await openApp(page);
+export async function relaunchOffline(
+  page: Page,
+  context: BrowserContext,
+  app: AppUnderTest = shippedApp,
+): Promise<void> {
+  await openApp(page, app);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { test as base, expect } from '../fixtures';
+import { type AppUnderTest, shippedApp } from '../support/appUnderTest';
 
 // What every journey finds the app by: roles and names, as a screen reader user finds it.
 
@@ -27,7 +28,8 @@ export const test = base.extend<{ pageErrors: string[] }>({
   ],
 });
 
-export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
+export const launchNotice = (page: Page, app: AppUnderTest = shippedApp) =>
+  page.getByRole('dialog', { name: app.noticeTitle });
 export const screenHeading = (page: Page) => page.getByRole('heading', { level: 1 });
 export const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
@@ -39,28 +41,38 @@ export const seekBar = (page: Page) => page.getByRole('slider', { name: 'Seek' }
 export const announcements = (page: Page) => page.getByRole('log', { name: 'Player announcements' });
 export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
-export const playerTitle = 'Juz Amma for Kids';
+export const playerTitle = shippedApp.playerTile;
 export const archiveTitle = 'تفسير القران الكريم';
 export const websiteTitle = 'Read Quran Online';
 export const firstTrack = "078. An Naba' (النبأ)";
 export const secondTrack = "079. An Nazi'at (النازعات)";
 
-function escaped(text: string): string {
+export function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** Opens the app on a first launch and closes its notice. */
-export async function launch(page: Page): Promise<void> {
+export async function launch(page: Page, app: AppUnderTest = shippedApp): Promise<void> {
   await page.goto('/');
-  await button(launchNotice(page), 'OK').click();
-  await expect(launchNotice(page)).toBeHidden();
+  await button(launchNotice(page, app), 'OK').click();
+  await expect(launchNotice(page, app)).toBeHidden();
 }
 
 /** Opens the player from its dashboard tile; it is ready once its first track shows and Play is on. */
-export async function openPlayer(page: Page): Promise<void> {
-  await tile(page, playerTitle).click();
-  await expect(trackTitle(page)).toHaveText(firstTrack);
+export async function openPlayer(page: Page, app: AppUnderTest = shippedApp): Promise<void> {
+  await tile(page, app.playerTile).click();
+  await expect(trackTitle(page)).toHaveText(app.tracks[0]?.title ?? '');
   await expect(button(page, 'Play')).toBeEnabled();
+}
+
+/**
+ * Waits until the first launch has said "Ready to use offline" and the snack bar has gone: resting
+ * over a control the walk taps, it would take the tap, and the pointer over it would hold it there.
+ */
+export async function offlineReadySaid(page: Page): Promise<void> {
+  const said = page.getByRole('status').filter({ hasText: 'Ready to use offline' });
+  await expect(said).toBeVisible({ timeout: 30_000 });
+  await expect(said).toBeHidden();
 }
 
 /** Where the seek bar stands, in milliseconds, as assistive technology reads it. */

@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import {
   announcements,
   button,
+  escaped,
   expect,
   expectPlayingPast,
-  firstTrack,
   launch,
+  offlineReadySaid,
   openPlayer,
   position,
   screenHeading,
-  secondTrack,
   seekBar,
   test,
   trackTitle,
@@ -19,16 +19,20 @@ const playlist = (page: Page) => page.getByRole('list', { name: 'Playlist' });
 const sleepSheet = (page: Page) => page.getByRole('dialog', { name: 'Sleep timer' });
 const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, app }) => {
   // Time runs as usual until the sleep timer's countdown is run on.
   await page.clock.install();
-  await launch(page);
-  await openPlayer(page);
+  await launch(page, app);
+  await offlineReadySaid(page);
+  await openPlayer(page, app);
 });
 
 test('player: play, pause, skip, the playlist, seek, speed, repeat, a sleep timer, and back while playing', async ({
   page,
+  app,
 }) => {
+  const [first, second, third] = app.tracks;
+  if (!first || !second || !third) throw new Error('the journey needs three tracks');
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
   await expectPlayingPast(page, 300);
@@ -37,18 +41,23 @@ test('player: play, pause, skip, the playlist, seek, speed, repeat, a sleep time
   await expect.poll(() => mediaSessionState(page)).toBe('paused');
 
   await button(page, 'Next').click();
-  await expect(trackTitle(page)).toHaveText(secondTrack);
-  await expect(announcements(page)).toHaveText(/^079\. An Nazi'at \(النازعات\) Those Who Drag Forth/);
+  await expect(trackTitle(page)).toHaveText(second.title);
+  await expect(announcements(page)).toHaveText(
+    new RegExp(`^${escaped(second.title)} ${escaped(second.subtitle)}`),
+  );
   await button(page, 'Previous').click();
-  await expect(trackTitle(page)).toHaveText(firstTrack);
-  await expect(announcements(page)).toContainText(firstTrack);
+  await expect(trackTitle(page)).toHaveText(first.title);
+  await expect(announcements(page)).toContainText(first.title);
 
   await button(page, 'Playlist').click();
-  await expect(playlist(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '37');
+  await expect(playlist(page).getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(app.tracks.length),
+  );
   await playlist(page)
-    .getByRole('button', { name: /^080\. / })
+    .getByRole('button', { name: new RegExp(`^${escaped(third.title)}`) })
     .click();
-  await expect(trackTitle(page)).toHaveText(/^080\. /);
+  await expect(trackTitle(page)).toHaveText(third.title);
   await button(page, 'Playlist').click();
   await expect(playlist(page)).toBeHidden();
   await button(page, 'Play').click();
@@ -95,7 +104,7 @@ test('player: play, pause, skip, the playlist, seek, speed, repeat, a sleep time
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
   await button(page, 'Back').click();
-  await expect(screenHeading(page)).toHaveText('Juz Amma for Kids');
+  await expect(screenHeading(page)).toHaveText(app.dashboardTitle);
   await expect(screenHeading(page)).toBeFocused();
   await expect(page.getByRole('slider', { name: 'Seek' })).toHaveCount(0);
   await expect.poll(() => mediaSessionState(page)).toBe('playing');
