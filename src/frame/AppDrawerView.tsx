@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { AppDrawer, DrawerItem, ScreenKind } from '../app/definition/records';
+import { screenEntryFor } from '../app/definition/screenEntryFor';
 import { aboutRoute } from '../app/navigation/aboutRoute';
 import { useAppDefinition, useAppServices, useBackCloses, useRouteNavigator } from '../app/root/appContext';
 import { assetUrl } from '../ports/assetUrl';
@@ -84,6 +85,8 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawer; onClose: () => vo
   const theme = useTheme();
   const routeNavigator = useRouteNavigator();
   const { navigationCoordinator } = useAppServices();
+  // The about row opens the app's about page, which an app may not have.
+  const offersAbout = screenEntryFor(useAppDefinition(), aboutRoute) !== undefined;
   const scheme = theme.app.colourScheme;
   const icon = theme.app.icon;
   const rows = drawer.items.filter((item) => item.kind === 'item');
@@ -165,21 +168,28 @@ function DrawerPanel({ drawer, onClose }: { drawer: AppDrawer; onClose: () => vo
           ),
         )}
       </List>
-      <Box component="hr" sx={{ border: 0, borderTop: `0.4px solid ${scheme.onBackground}`, margin: 0 }} />
-      <ListItemButton
-        onClick={() => {
-          onClose();
-          routeNavigator.push(aboutRoute);
-        }}
-        sx={{ gap: '16px', flexGrow: 0 }}
-      >
-        <Box sx={{ minWidth: icon.size + 5, display: 'flex', justifyContent: 'center' }}>
-          <InfoOutlined sx={{ fontSize: icon.size, color: icon.colour }} />
-        </Box>
-        <Typography variant="h6" component="span">
-          About
-        </Typography>
-      </ListItemButton>
+      {offersAbout && (
+        <>
+          <Box
+            component="hr"
+            sx={{ border: 0, borderTop: `0.4px solid ${scheme.onBackground}`, margin: 0 }}
+          />
+          <ListItemButton
+            onClick={() => {
+              onClose();
+              routeNavigator.push(aboutRoute);
+            }}
+            sx={{ gap: '16px', flexGrow: 0 }}
+          >
+            <Box sx={{ minWidth: icon.size + 5, display: 'flex', justifyContent: 'center' }}>
+              <InfoOutlined sx={{ fontSize: icon.size, color: icon.colour }} />
+            </Box>
+            <Typography variant="h6" component="span">
+              About
+            </Typography>
+          </ListItemButton>
+        </>
+      )}
     </Box>
   );
 }

@@ -10,7 +10,9 @@ describe('the drawer’s theme', () => {
   it('draws every kind of text in the drawer’s own type', () => {
     const drawer = {
       ...appDefinition.drawer,
-      textStyles: textStyleSet('Lato', 900, 0xff000000, { headline5: textStyle('Lato', 30, 0xffffffff, 900) }),
+      textStyles: textStyleSet('Lato', 900, 0xff000000, {
+        headline5: textStyle('Lato', 30, 0xffffffff, 900),
+      }),
     };
     const theme = drawerTheme(drawer, appDefinition.theme);
     expect(theme.textStyles).toBe(drawer.textStyles);

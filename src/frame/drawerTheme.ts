@@ -10,7 +10,13 @@ export function drawerTheme(drawer: AppDrawer, appTheme: AppTheme): AppTheme {
   let theme = built.get(drawer);
   if (!theme) {
     const { fontFamily, weight } = drawer.textStyles.body1;
-    const derived = deriveTheme(drawer.colourScheme, fontFamily, weight, appTheme.cardShape, drawer.iconStyle);
+    const derived = deriveTheme(
+      drawer.colourScheme,
+      fontFamily,
+      weight,
+      appTheme.cardShape,
+      drawer.iconStyle,
+    );
     theme = record({ ...derived, textStyles: drawer.textStyles });
     built.set(drawer, theme);
   }

@@ -1,6 +1,7 @@
 import { appDefinition, webAppManifest } from '../../definitions/small/index.ts';
 import {
   button,
+  drawer,
   expect,
   launch,
   openPlayer,
@@ -51,4 +52,19 @@ test('no ads and no rate prompt, even when one would be due; the archive opens',
   await button(page, 'Back').click();
   await expect(screenHeading(page)).toHaveText(app.dashboardTitle);
   await expect(rateDialog(page)).toHaveCount(0);
+});
+
+test('the drawer offers the app’s three screens, and no about page, which the app has not', async ({
+  page,
+  app,
+}) => {
+  await launch(page, app);
+  await button(page, 'Open navigation menu').click();
+  await expect(drawer(page).getByRole('button')).toHaveText([
+    'Little Listener',
+    'Bedtime Sounds',
+    archiveTitle,
+  ]);
+  await button(drawer(page), archiveTitle).click();
+  await expect(screenHeading(page)).toHaveText(archiveTitle);
 });
