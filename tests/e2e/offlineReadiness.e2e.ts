@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, offlineStatusSettled, openApp, test, tile } from './fixtures';
+import { bannerStrip, expect, offlineStatusSettled, openApp, test, tile } from './fixtures';
 
 const ready = 'Ready to use offline';
 const notReady = 'Offline use is not ready yet. The app will try again the next time it opens.';
@@ -35,6 +35,12 @@ test('the first keeping shows its progress up to the total, then says once that 
   await recordProgress(page);
   await openApp(page);
   await expect(status(page, ready)).toBeVisible(keeping);
+  // Above the banner strip: a message never covers an ad.
+  const [said, strip] = await Promise.all([
+    status(page, ready).boundingBox(),
+    bannerStrip(page).boundingBox(),
+  ]);
+  expect((said?.y ?? 0) + (said?.height ?? 0)).toBeLessThanOrEqual(strip?.y ?? 0);
   const progress = (await page.evaluate(() => window.keepingProgress)) ?? [];
   const counts = progress.map((value) => value.split('/').map(Number) as [number, number]);
   const total = counts.at(-1)?.[1] ?? 0;
