@@ -9,6 +9,8 @@ import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 const root = resolve(import.meta.dirname, 'tests/harness');
 const outDir = resolve(import.meta.dirname, 'dist-harness');
 const streamFixtures = resolve(import.meta.dirname, 'tests/fixtures/audio-engine');
+// Tags with pictures, for the workers' contract.
+const tagFixtures = resolve(import.meta.dirname, 'tests/fixtures/id3');
 // The contract pages' frame page, in an asset folder, where the app's frames may load pages.
 const contractPages = resolve(import.meta.dirname, 'tests/fixtures/contract-pages');
 
@@ -27,6 +29,7 @@ export default defineConfig({
         connectionScope: resolve(root, 'connectionScope.html'),
         deviceContracts: resolve(root, 'deviceContracts.html'),
         storeContracts: resolve(root, 'storeContracts.html'),
+        serviceContracts: resolve(root, 'serviceContracts.html'),
         longPlaylist: resolve(root, 'longPlaylist.html'),
         systemNavigation: resolve(root, 'systemNavigation.html'),
         webFrames: resolve(root, 'webFrames.html'),
@@ -41,6 +44,7 @@ export default defineConfig({
       name: 'copy-fixtures',
       closeBundle() {
         cpSync(streamFixtures, resolve(outDir, 'fixtures/audio-engine'), { recursive: true });
+        cpSync(tagFixtures, resolve(outDir, 'fixtures/id3'), { recursive: true });
         cpSync(contractPages, resolve(outDir, 'downloaded_assets/contract'), { recursive: true });
       },
     },

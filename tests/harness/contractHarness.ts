@@ -57,6 +57,27 @@ export function exposeContract<Subject>(
   };
 }
 
+/** A subject for each table's cases: `subjects[port]` makes a fresh one for a case of `tables[port]`. */
+export type ContractSubjects<Tables extends Record<string, readonly ContractCase<never>[]>> = {
+  readonly [Port in keyof Tables]: () => Promise<
+    Tables[Port] extends readonly ContractCase<infer S>[] ? S : never
+  >;
+};
+
+/** Lets the browser test run any case of several ports' tables by port and name. */
+export function exposeContracts<Tables extends Record<string, readonly ContractCase<never>[]>>(
+  tables: Tables,
+  subjects: ContractSubjects<Tables>,
+): void {
+  window.runContractCase = async (port, name) => {
+    const contractCase = tables[port]?.find((candidate) => candidate.name === name);
+    const subject = subjects[port];
+    if (!contractCase || !subject) throw new Error(`No case "${name}" in the ${port} contract`);
+    // Each table's cases take their own port's subject.
+    await (contractCase.run as (subject: unknown) => Promise<void>)(await subject());
+  };
+}
+
 /** The frame page's address on `origin`. */
 export const framePage = (origin: string, name = 'page') =>
   new URL(`/downloaded_assets/contract/page.html?${name}`, origin).href;

@@ -2,6 +2,8 @@ declare global {
   interface Window {
     /** Runs the contract case of that name against the web adapter; rejects when it fails. */
     runNamedContractCase(name: string): Promise<void>;
+    /** Runs the named case of a port's table on a fresh web subject; rejects with why it broke. */
+    runContractCase(port: string, name: string): Promise<void>;
     /** Tells the browser test that the case now leaves the page, as it must. */
     contractLeaving?(): Promise<void>;
     /** Tells the browser test that the page now goes away for a moment, and comes back kept whole. */

@@ -10,7 +10,8 @@ import { webHttp } from '../../src/adapters/web/http';
 import { preferenceEntryPrefix, webPreferences } from '../../src/adapters/web/preferences';
 import { webTemporaryDirectory } from '../../src/adapters/web/temporaryDirectory';
 import { temporaryFolderName } from '../../src/adapters/web/temporaryDirectoryPath';
-import { type ContractAddresses, type StorePort, storeContracts } from './storeContractsHarnessApi';
+import { type ContractSubjects, exposeContracts } from './contractHarness';
+import { type ContractAddresses, storeContracts } from './storeContractsHarnessApi';
 
 const addresses = JSON.parse(
   new URLSearchParams(location.search).get('addresses') ?? '{}',
@@ -66,11 +67,6 @@ const subjects = {
     clock: webClock,
     pass: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   }),
-} satisfies Record<StorePort, () => Promise<unknown>>;
+} satisfies ContractSubjects<typeof storeContracts>;
 
-window.runContractCase = async (port, name) => {
-  const contractCase = storeContracts[port].find((candidate) => candidate.name === name);
-  if (!contractCase) throw new Error(`No case "${name}" in the ${port} contract`);
-  // Each table's cases take their own port's subject.
-  await (contractCase.run as (subject: unknown) => Promise<void>)(await subjects[port]());
-};
+exposeContracts(storeContracts, subjects);

@@ -16,10 +16,3 @@ export type StorePort = keyof typeof storeContracts;
 
 /** The test server's address of each answer, which the page is given in its "addresses" parameter. */
 export type ContractAddresses = Record<ServedAnswerName, string>;
-
-declare global {
-  interface Window {
-    /** Runs the named case of the port's table on a fresh web subject; rejects with why it broke. */
-    runContractCase(port: StorePort, name: string): Promise<void>;
-  }
-}

@@ -34,3 +34,17 @@ export function journal() {
   const ran: string[] = [];
   return { ran, note: (what: string) => () => void ran.push(what) };
 }
+
+/** Lets time pass through `pass`, a step at a time, until `done` holds; fails after `patience` ms. */
+export async function passUntil(
+  pass: (ms: number) => Promise<void>,
+  done: () => boolean,
+  what: string,
+  patience = 5_000,
+): Promise<void> {
+  const step = 20;
+  for (let waited = 0; !done(); waited += step) {
+    if (waited >= patience) throw new Error(`still waiting for ${what} after ${patience} ms`);
+    await pass(step);
+  }
+}

@@ -40,9 +40,10 @@ export function memoryAdsSdk(journal: Journal = [], clock: Clock = memoryClock()
     ...network,
     screen,
     initializeCalls: 0,
-    async initialize() {
+    initialize() {
       journal.push('adsSdk.initialize');
       sdk.initializeCalls += 1;
+      return network.initialize();
     },
   };
   return sdk satisfies AdsSdk;

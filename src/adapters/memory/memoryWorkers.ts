@@ -1,7 +1,6 @@
-import { extractPicture } from '../../audio/artwork/extractPicture';
 import type { Clock } from '../../ports/clock';
 import type { WorkerRunner, WorkerRunOptions, WorkerTasks } from '../../ports/workers';
-import { inflateZlib } from '../web/inflateZlib';
+import { workerTasks } from '../web/workers/workerTasks';
 
 type TaskName = keyof WorkerTasks;
 type InputOf<K extends TaskName> = Parameters<WorkerTasks[K]>[0];
@@ -12,8 +11,8 @@ export type MemoryTasks = {
   readonly [K in TaskName]: (input: InputOf<K>) => ResultOf<K> | Promise<ResultOf<K>>;
 };
 
-// The worker's own inflater: Node has the same stream class as the browser.
-const realTasks: MemoryTasks = { extractPicture: (tag) => extractPicture(tag, inflateZlib) };
+// The workers' own tasks: Node has the same stream class for inflating as the browser.
+const realTasks: MemoryTasks = { extractPicture: workerTasks.extractPicture.run };
 
 function failure(name: 'TimeoutError' | 'WorkerError', message: string): Error {
   const error = new Error(message);
@@ -23,8 +22,8 @@ function failure(name: 'TimeoutError' | 'WorkerError', message: string): Error {
 
 /**
  * Runs each task here instead of in a worker, with the worker's rules: the input and the result
- * cross as copies (transferred buffers are taken from the caller), a throw is a "WorkerError", and
- * a run past its time-out on `clock` rejects with a "TimeoutError".
+ * cross as copies (transferred buffers are taken from the caller), input the worker would not take
+ * and a throw are a "WorkerError", and a run past its time-out on `clock` rejects with a "TimeoutError".
  */
 export function memoryWorkers(clock: Clock, tasks: Partial<MemoryTasks> = {}) {
   const runs: TaskName[] = [];
@@ -51,7 +50,10 @@ export function memoryWorkers(clock: Clock, tasks: Partial<MemoryTasks> = {}) {
         );
         // A worker answers on a later turn, never within the call that started it.
         Promise.resolve()
-          .then(() => body(copy))
+          .then(() => {
+            if (!workerTasks[task].accepts(copy)) throw new TypeError('Input of the wrong kind');
+            return body(copy);
+          })
           .then(
             (result) => answer(() => resolve(structuredClone(result))),
             (error: unknown) =>

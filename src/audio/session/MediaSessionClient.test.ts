@@ -137,6 +137,7 @@ describe('MediaSessionClient', () => {
     const [clientEnd, hostEnd] = memoryChannel();
     const sent: unknown[] = [];
     hostEnd.addEventListener('message', ({ data }) => sent.push(data));
+    hostEnd.start();
     const service = new MediaSessionClient(clientEnd, memoryClock(), () => {});
     service.connect();
     void service.request({ name: 'customAction', action: 'seekToTrack', argument: 2 }).catch(() => {});

@@ -108,6 +108,7 @@ describe('messages to the user interface', () => {
       const { calls = [] } = data as { calls?: { id: number }[] };
       for (const { id } of calls) hostEnd.postMessage({ type: 'reply', id, result: { ok: 'perhaps' } });
     });
+    hostEnd.start();
     service.connect();
     await expect(service.request({ name: 'play' })).rejects.toThrow('Malformed answer');
     expect(debugMessages).toEqual(['The media session client dropped a "reply" message']);

@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import type { Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { restartedKey } from '../../harness/contractHarnessApi';
 
 /** The address of the page shown once the navigation that ended the last one has landed. */
@@ -68,4 +68,25 @@ export async function closedPort(): Promise<number> {
   const { port } = server.address() as { port: number };
   await new Promise((done) => server.close(done));
   return port;
+}
+
+/**
+ * One browser test per case of each port's table, run by port and name on the harness page that
+ * `open` goes to (one that exposes `runContractCase`), each on a page of its own.
+ */
+export function contractTests(
+  tables: Readonly<Record<string, readonly { readonly name: string }[]>>,
+  open: (page: Page) => Promise<void>,
+): void {
+  for (const [port, table] of Object.entries(tables)) {
+    test.describe(`the ${port} contract, on the web adapter`, () => {
+      for (const { name } of table) {
+        test(name, async ({ page }) => {
+          await open(page);
+          await expect.poll(() => page.evaluate(() => typeof window.runContractCase)).toBe('function');
+          await page.evaluate(([p, n]) => window.runContractCase(p as string, n as string), [port, name]);
+        });
+      }
+    });
+  }
 }

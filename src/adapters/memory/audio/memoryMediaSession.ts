@@ -11,21 +11,37 @@ import type {
 import { memoryClock } from '../memoryClock';
 import { FakePlaybackEngine } from './FakePlaybackEngine';
 
-/** Two endpoints whose messages arrive cloned, one microtask later, like a message channel's. */
+/**
+ * Two endpoints whose messages arrive cloned, one microtask later, like a message channel's: an end
+ * holds what reaches it until it is started, then hands it to every listener.
+ */
 export function memoryChannel(): [MessageEndpoint, MessageEndpoint] {
   type Listener = (event: { readonly data: unknown }) => void;
-  const listeners: [Listener[], Listener[]] = [[], []];
-  const endpoint = (own: Listener[], peer: Listener[]): MessageEndpoint => ({
+  interface End {
+    readonly listeners: Listener[];
+    readonly waiting: unknown[];
+    started: boolean;
+  }
+  const deliver = (end: End) => {
+    if (!end.started) return;
+    for (const data of end.waiting.splice(0)) for (const listener of end.listeners) listener({ data });
+  };
+  const endpoint = (own: End, peer: End): MessageEndpoint => ({
     postMessage(message: unknown) {
-      const data = structuredClone(message);
-      queueMicrotask(() => {
-        for (const listener of peer) listener({ data });
-      });
+      peer.waiting.push(structuredClone(message));
+      queueMicrotask(() => deliver(peer));
     },
-    addEventListener: (_type, listener) => void own.push(listener),
-    start() {},
+    addEventListener: (_type, listener) => void own.listeners.push(listener),
+    start() {
+      own.started = true;
+      queueMicrotask(() => deliver(own));
+    },
   });
-  return [endpoint(listeners[0], listeners[1]), endpoint(listeners[1], listeners[0])];
+  const ends: [End, End] = [
+    { listeners: [], waiting: [], started: false },
+    { listeners: [], waiting: [], started: false },
+  ];
+  return [endpoint(ends[0], ends[1]), endpoint(ends[1], ends[0])];
 }
 
 export function memorySystemControls() {
