@@ -12,16 +12,9 @@ import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { createMediaSession } from '../../src/audio/session/createMediaSession';
 import { TrackRepository } from '../../src/player/trackRepository';
+import './audioContractsHarness';
 import type { AudioHarness, HarnessSnapshot } from './audioHarnessApi';
-
-// The browser offers no way to read registered action handlers back, so keep them on the way in.
-const actionHandlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
-const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-navigator.mediaSession.setActionHandler = (action, handler) => {
-  if (handler) actionHandlers.set(action, handler);
-  else actionHandlers.delete(action);
-  register(action, handler);
-};
+import { actionHandlers } from './mediaSessionActions';
 
 const query = new URLSearchParams(location.search);
 

@@ -9,8 +9,10 @@ type Operation = 'play' | 'pause' | 'stop' | 'seek' | 'setAudioSources' | 'dispo
 
 /**
  * An engine that records what it is asked and lets a test say what the native side does. Calls
- * succeed at once unless `failing` names them; the index, position and playing flag follow the calls,
- * and its streams announce a change of item in the web engine's order (see `EngineStreams`).
+ * succeed at once unless `failing` names them; the index, position and playing flag follow the calls
+ * with the web engine's rules (an index outside the playlist rejects, a seek stays within the item,
+ * play after the end or a stop loads the item again, the element's speed range), and its streams
+ * announce a change of item in the web engine's order (see `EngineStreams`).
  */
 export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine {
   readonly calls: string[] = [];
@@ -39,6 +41,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex?: number): Promise<void> {
     this.record('setAudioSources', `setAudioSources ${sources.length} ${initialIndex ?? '-'}`);
+    if (sources.length > 0) checkIndex(initialIndex ?? 0, sources.length);
     this.sources = sources;
     this.playing = false;
     this.position = 0;
@@ -54,9 +57,15 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   async play(): Promise<void> {
     this.record('play', 'play');
     // As the real engine: with nothing to play, play does nothing.
-    if (this.currentIndex === undefined) return;
+    const index = this.currentIndex;
+    if (index === undefined) return;
     this.playing = true;
     this.emit();
+    // After the end or a stop, the item loads again from its start.
+    if (this.processingState === 'idle' || this.processingState === 'completed') {
+      this.position = 0;
+      this.moveTo(index);
+    }
   }
 
   async pause(): Promise<void> {
@@ -68,20 +77,26 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   async stop(): Promise<void> {
     this.record('stop', 'stop');
     this.playing = false;
+    this.position = 0;
     this.report('idle');
   }
 
   async seek(position: number, index?: number): Promise<void> {
     this.record('seek', `seek ${position} ${index ?? '-'}`);
-    if (index !== undefined && (index < 0 || index >= this.sources.length))
-      throw new RangeError(`No item ${index}`);
-    this.position = position;
-    if (index !== undefined && index !== this.currentIndex) this.moveTo(index);
-    else this.emit();
+    if (index !== undefined) checkIndex(index, this.sources.length);
+    if (index !== undefined && index !== this.currentIndex) {
+      this.position = Math.max(0, position);
+      this.moveTo(index);
+      return;
+    }
+    const duration = this.knownLength;
+    this.position = Math.max(0, duration === undefined ? position : Math.min(position, duration));
+    this.emit();
   }
 
   async setSpeed(speed: number): Promise<void> {
     this.calls.push(`setSpeed ${speed}`);
+    checkSpeed(speed);
     this.speed = speed;
     this.emit();
   }
@@ -100,6 +115,10 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
     this.record('dispose', 'dispose');
     this.volumeRamp.stop();
     this.disposed = true;
+    this.playing = false;
+    this.position = 0;
+    this.report('idle');
+    this.completeStreams();
   }
 
   /** The native side reaches another processing state. */
@@ -112,9 +131,25 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
     this.setDuration(duration);
   }
 
-  /** The native side fails, for example on a source it cannot open. */
+  /** The native side fails, for example on a source it cannot open: the item stands idle, then the error is told. */
   reportError(error: unknown): void {
+    this.position = 0;
+    this.report('idle');
     this.emitError(error);
+  }
+
+  /** The native side plays the current item to its end: the next one plays, or the playlist completes. */
+  reportEnded(): void {
+    const next = (this.currentIndex ?? 0) + 1;
+    if (this.loopMode === 'one') {
+      this.position = 0;
+      this.emit();
+    } else if (next < this.sources.length) {
+      this.position = 0;
+      this.moveTo(next);
+    } else {
+      this.report('completed');
+    }
   }
 
   /** As the real engine does: the new item is loading until the test reports it ready. */
@@ -127,4 +162,16 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
     const failure = this.failing.get(operation);
     if (failure) throw failure;
   }
+}
+
+function checkIndex(index: number, length: number): void {
+  if (!Number.isInteger(index) || index < 0 || index >= length)
+    throw new RangeError(`No item at index ${index} of ${length}`);
+}
+
+/** As an audio element's playback rate: a number, and 0 or within the range it can play. */
+function checkSpeed(speed: number): void {
+  if (!Number.isFinite(speed)) throw new TypeError(`The speed ${speed} is not a finite number`);
+  if (speed !== 0 && (speed < 0.0625 || speed > 16))
+    throw new DOMException(`The speed ${speed} is outside the range that can be played`, 'NotSupportedError');
 }

@@ -44,19 +44,24 @@ export function memoryChannel(): [MessageEndpoint, MessageEndpoint] {
   return [endpoint(ends[0], ends[1]), endpoint(ends[1], ends[0])];
 }
 
+/** The system's controls: every state they were shown in order, and what they show now (none once cleared). */
 export function memorySystemControls() {
+  type Shown = { track: ControlsTrack | undefined; playback: ControlsPlayback };
   const controls = {
     active: false,
-    shown: [] as { track: ControlsTrack | undefined; playback: ControlsPlayback }[],
+    shown: [] as Shown[],
+    current: undefined as Shown | undefined,
     act: undefined as ((action: ControlsAction) => void) | undefined,
     activate(onAction: (action: ControlsAction) => void) {
       controls.active = true;
       controls.act = onAction;
     },
     show(track: ControlsTrack | undefined, playback: ControlsPlayback) {
-      controls.shown.push({ track, playback });
+      controls.current = { track, playback };
+      controls.shown.push(controls.current);
     },
     clear() {
+      controls.current = undefined;
       controls.active = false;
       controls.act = undefined;
     },
