@@ -5,11 +5,44 @@ export interface CapturedReport {
   readonly error: unknown;
   readonly event: CrashEvent | null;
 }
+
+type Breadcrumb = { action: 'push' | 'pop'; from?: string; to?: string };
+
+// As the browser's client: what is reported before the start waits, up to a limit, and the client
+// keeps the latest breadcrumbs only.
+const waitingLimit = 50;
+const breadcrumbLimit = 100;
+
+/**
+ * Crash reports in memory, as the browser's client makes them: the event beforeSend is given tells
+ * the error, the release, the scope and the navigation breadcrumbs of its time; reports made before
+ * `init` are made once it has run, in order; the same error reported twice in a row counts once;
+ * errors that `escape` reach it once guarded.
+ */
 export function memoryCrashReports(journal: Journal = []) {
   let options: CrashReportOptions | undefined;
   let scope: { userId: string; tags: Readonly<Record<string, string>> } | undefined;
+  let guarded = false;
+  let lastError: unknown;
+  const waiting: ((started: CrashReportOptions) => void)[] = [];
   const reports: CapturedReport[] = [];
-  const breadcrumbs: { action: 'push' | 'pop'; from?: string; to?: string }[] = [];
+  const breadcrumbs: Breadcrumb[] = [];
+
+  const eventOf = (error: unknown, at: { scope: typeof scope; breadcrumbs: Breadcrumb[] }): CrashEvent => ({
+    exception: {
+      values: [
+        error instanceof Error ? { type: error.name, value: error.message } : { value: String(error) },
+      ],
+    },
+    release: options?.release,
+    ...(at.scope ? { user: { id: at.scope.userId }, tags: { ...at.scope.tags } } : {}),
+    breadcrumbs: at.breadcrumbs.slice(-breadcrumbLimit).map(({ action, ...data }) => ({
+      category: 'navigation',
+      message: action,
+      data,
+    })),
+  });
+
   const port = {
     reports,
     breadcrumbs,
@@ -21,19 +54,27 @@ export function memoryCrashReports(journal: Journal = []) {
     },
     guard() {
       journal.push('crashReports.guard');
+      guarded = true;
     },
     async init(next: CrashReportOptions) {
       if (!next.dsn) throw new Error('Sentry DSN is not set');
       journal.push('crashReports.init');
       options = next;
+      for (const report of waiting.splice(0)) report(next);
     },
     configureScope(next: { readonly userId: string; readonly tags: Readonly<Record<string, string>> }) {
       journal.push('crashReports.configureScope');
       scope = next;
     },
     captureException(error: unknown, hint?: string) {
-      const base: CrashEvent = scope ? { user: { id: scope.userId }, tags: { ...scope.tags } } : {};
-      reports.push({ error, event: options ? options.beforeSend(base, hint) : null });
+      const at = { scope, breadcrumbs: [...breadcrumbs] };
+      const report = (started: CrashReportOptions) => {
+        if (error === lastError) return;
+        lastError = error;
+        reports.push({ error, event: started.beforeSend(eventOf(error, at), hint) });
+      };
+      if (options) report(options);
+      else if (waiting.length < waitingLimit) waiting.push(report);
     },
     addNavigationBreadcrumb(crumb: {
       readonly action: 'push' | 'pop';
@@ -41,6 +82,10 @@ export function memoryCrashReports(journal: Journal = []) {
       readonly to?: string;
     }) {
       breadcrumbs.push({ ...crumb });
+    },
+    /** An error nothing caught reaches the page, as a browser's error or unhandled rejection event. */
+    escape(error: unknown) {
+      if (guarded) port.captureException(error);
     },
   };
   return port satisfies CrashReports;
