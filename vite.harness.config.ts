@@ -9,8 +9,10 @@ import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 const root = resolve(import.meta.dirname, 'tests/harness');
 const outDir = resolve(import.meta.dirname, 'dist-harness');
 const streamFixtures = resolve(import.meta.dirname, 'tests/fixtures/audio-engine');
-// Tags with pictures, for the workers' contract.
+// Tags with pictures, for the workers' contract, and files for the offline keeping one to keep.
 const tagFixtures = resolve(import.meta.dirname, 'tests/fixtures/id3');
+// The offline keeping contract's service worker, at the root, where the web adapter registers one.
+const keepingWorker = resolve(import.meta.dirname, 'tests/fixtures/offline-keeping/sw.js');
 // The contract pages' frame page, in an asset folder, where the app's frames may load pages.
 const contractPages = resolve(import.meta.dirname, 'tests/fixtures/contract-pages');
 
@@ -30,6 +32,7 @@ export default defineConfig({
         deviceContracts: resolve(root, 'deviceContracts.html'),
         storeContracts: resolve(root, 'storeContracts.html'),
         serviceContracts: resolve(root, 'serviceContracts.html'),
+        offlineKeeping: resolve(root, 'offlineKeeping.html'),
         longPlaylist: resolve(root, 'longPlaylist.html'),
         systemNavigation: resolve(root, 'systemNavigation.html'),
         webFrames: resolve(root, 'webFrames.html'),
@@ -45,6 +48,7 @@ export default defineConfig({
       closeBundle() {
         cpSync(streamFixtures, resolve(outDir, 'fixtures/audio-engine'), { recursive: true });
         cpSync(tagFixtures, resolve(outDir, 'fixtures/id3'), { recursive: true });
+        cpSync(keepingWorker, resolve(outDir, 'sw.js'));
         cpSync(contractPages, resolve(outDir, 'downloaded_assets/contract'), { recursive: true });
       },
     },

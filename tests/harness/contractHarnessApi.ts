@@ -10,6 +10,8 @@ declare global {
     contractTrip?(): Promise<void>;
     /** Asks the browser test to take the page's network away, or to give it back. */
     contractSetOffline?(offline: boolean): Promise<void>;
+    /** Asks the browser test to make a file the service worker keeps fail to load, or to load again. */
+    contractSetFileOutOfReach?(outOfReach: boolean): Promise<void>;
   }
 }
 

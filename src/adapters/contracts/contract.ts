@@ -48,3 +48,25 @@ export async function passUntil(
     await pass(step);
   }
 }
+
+/** Ends a twin's run at a reload it stands in for: the case runs again from its start on `subject`. */
+export class Restarted<Subject> extends Error {
+  constructor(readonly subject: Subject) {
+    super('restarted');
+  }
+}
+
+/** Runs `contractCase` on `subject`, and again from its start on each subject a restart hands on. */
+export async function runThroughRestarts<Subject>(
+  contractCase: ContractCase<Subject>,
+  subject: Subject,
+): Promise<void> {
+  for (let current = subject; ; ) {
+    try {
+      return await contractCase.run(current);
+    } catch (error) {
+      if (!(error instanceof Restarted)) throw error;
+      current = error.subject as Subject;
+    }
+  }
+}

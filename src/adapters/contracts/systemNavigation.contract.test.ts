@@ -1,13 +1,7 @@
 import { describe, it } from 'vitest';
 import { memorySystemNavigation } from '../memory/memorySystemNavigation';
+import { Restarted, runThroughRestarts } from './contract';
 import { type SystemNavigationSubject, systemNavigationContract } from './systemNavigation.contract';
-
-/** Ends a run at a reload: the case runs again from its start on the reloaded subject. */
-class Reloaded extends Error {
-  constructor(readonly subject: SystemNavigationSubject) {
-    super('reloaded');
-  }
-}
 
 function memorySubject(navigation = memorySystemNavigation(), restarted = false): SystemNavigationSubject {
   return {
@@ -22,7 +16,7 @@ function memorySubject(navigation = memorySystemNavigation(), restarted = false)
     restarted,
     async restart() {
       navigation.reload();
-      throw new Reloaded(memorySubject(navigation, true));
+      throw new Restarted(memorySubject(navigation, true));
     },
   };
 }
@@ -30,17 +24,6 @@ function memorySubject(navigation = memorySystemNavigation(), restarted = false)
 describe('the memory system navigation keeps the contract', () => {
   it.each(systemNavigationContract.map((contractCase) => [contractCase.name, contractCase] as const))(
     '%s',
-    async (_name, contractCase) => {
-      let subject = memorySubject();
-      for (;;) {
-        try {
-          await contractCase.run(subject);
-          return;
-        } catch (error) {
-          if (!(error instanceof Reloaded)) throw error;
-          subject = error.subject;
-        }
-      }
-    },
+    async (_name, contractCase) => runThroughRestarts(contractCase, memorySubject()),
   );
 });
