@@ -118,14 +118,16 @@ export const crashReportsContract: ContractCase<CrashReportsSubject>[] = [
     },
   },
   {
-    name: 'the same error reported twice in a row is sent once',
+    name: 'the same error reported twice in a row, or one made twice in a row at one place, is sent once',
     async run(subject) {
       await started(subject);
       const error = new Error('twice');
       subject.crashReports.captureException(error);
       subject.crashReports.captureException(error);
       subject.crashReports.captureException(new Error('another'));
-      expectEqual(messages(await subject.sent()), ['twice', 'another'], 'sent');
+      for (const _ of [1, 2]) subject.crashReports.captureException(new Error('at one place'));
+      subject.crashReports.captureException(error);
+      expectEqual(messages(await subject.sent()), ['twice', 'another', 'at one place', 'twice'], 'sent');
     },
   },
   {

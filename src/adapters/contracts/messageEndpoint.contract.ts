@@ -42,6 +42,18 @@ export const messageEndpointContract: ContractCase<MessageEndpointSubject>[] = [
     },
   },
   {
+    name: 'a message waits for a task of its own: the promise turns that follow its post never see it',
+    async run({ channel, turn }) {
+      const [a, b] = channel();
+      const log = received(b);
+      a.postMessage('later');
+      for (let turns = 0; turns < 20; turns++) await Promise.resolve();
+      expectEqual(log, [], 'after the promise turns');
+      await turn();
+      expectEqual(log, ['later'], 'after a turn of the event loop');
+    },
+  },
+  {
     name: 'messages posted before the other end listens wait for its start, and then all arrive',
     async run({ channel, turn }) {
       const [a, b] = channel();

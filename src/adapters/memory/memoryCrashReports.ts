@@ -13,17 +13,22 @@ type Breadcrumb = { action: 'push' | 'pop'; from?: string; to?: string };
 const waitingLimit = 50;
 const breadcrumbLimit = 100;
 
+/** What the client compares to tell a report from the one before: an error's kind, text and stack. */
+const sameness = (error: unknown) =>
+  error instanceof Error ? `${error.name}\n${error.message}\n${error.stack ?? ''}` : error;
+
 /**
  * Crash reports in memory, as the browser's client makes them: the event beforeSend is given tells
  * the error, the release, the scope and the navigation breadcrumbs of its time; reports made before
- * `init` are made once it has run, in order; the same error reported twice in a row counts once;
+ * `init` are made once it has run, in order; a report of the same error as the one before, or of one
+ * made at the same place, counts once;
  * errors that `escape` reach it once guarded.
  */
 export function memoryCrashReports(journal: Journal = []) {
   let options: CrashReportOptions | undefined;
   let scope: { userId: string; tags: Readonly<Record<string, string>> } | undefined;
   let guarded = false;
-  let lastError: unknown;
+  let lastReported: unknown = Symbol('nothing reported yet');
   const waiting: ((started: CrashReportOptions) => void)[] = [];
   const reports: CapturedReport[] = [];
   const breadcrumbs: Breadcrumb[] = [];
@@ -69,8 +74,8 @@ export function memoryCrashReports(journal: Journal = []) {
     captureException(error: unknown, hint?: string) {
       const at = { scope, breadcrumbs: [...breadcrumbs] };
       const report = (started: CrashReportOptions) => {
-        if (error === lastError) return;
-        lastError = error;
+        if (sameness(error) === lastReported) return;
+        lastReported = sameness(error);
         reports.push({ error, event: started.beforeSend(eventOf(error, at), hint) });
       };
       if (options) report(options);

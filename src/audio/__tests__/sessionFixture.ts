@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import type { FakePlaybackEngine } from '../../adapters/memory/audio/FakePlaybackEngine';
-import { memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
+import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../adapters/memory/memoryClock';
 import type { Clock } from '../../ports/clock';
 import type { DeviceInfo } from '../../ports/deviceInfo';
@@ -36,12 +36,22 @@ export function memoryMediaSession({
 export const noMediaSession = () => Promise.reject(new Error('this test opens no player'));
 
 /**
- * Lets every queued message and callback run. Everything in a memory session (channel, fake engine,
- * handler) runs on promise turns and no timers, so a bounded number of turns drains it; a chain
- * longer than that would be a loop.
+ * Lets every queued message and callback run. A memory session's channel delivers each message in a
+ * task of its own, and the rest (fake engine, handler) runs on promise turns with no timers, so a
+ * bounded number of tasks drains it; a chain longer than that would be a loop.
  */
-export async function settle(turns = 200): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+export async function settle(tasks = 50): Promise<void> {
+  for (let task = 0; task < tasks; task++) await nextMessageTask();
+}
+
+/** Settles in the task of a message through a channel of its own. */
+function nextMessageTask(): Promise<void> {
+  const [from, to] = memoryChannel();
+  return new Promise((resolve) => {
+    to.addEventListener('message', () => resolve());
+    to.start();
+    from.postMessage(null);
+  });
 }
 
 export function assetItems(count: number): PlaybackItem[] {

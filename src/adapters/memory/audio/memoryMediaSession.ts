@@ -12,36 +12,26 @@ import { memoryClock } from '../memoryClock';
 import { FakePlaybackEngine } from './FakePlaybackEngine';
 
 /**
- * Two endpoints whose messages arrive cloned, one microtask later, like a message channel's: an end
- * holds what reaches it until it is started, then hands it to every listener.
+ * Two endpoints of the runtime's own message channel: messages arrive cloned, each in a task of its
+ * own. As a browser's message port, an end hands them to its listeners only once it is started (the
+ * runtime's own port would start at its first listener).
  */
 export function memoryChannel(): [MessageEndpoint, MessageEndpoint] {
-  type Listener = (event: { readonly data: unknown }) => void;
-  interface End {
-    readonly listeners: Listener[];
-    readonly waiting: unknown[];
-    started: boolean;
-  }
-  const deliver = (end: End) => {
-    if (!end.started) return;
-    for (const data of end.waiting.splice(0)) for (const listener of end.listeners) listener({ data });
+  const endpoint = (port: MessagePort): MessageEndpoint => {
+    const listeners: ((event: { readonly data: unknown }) => void)[] = [];
+    return {
+      postMessage: (message) => port.postMessage(message),
+      addEventListener: (_type, listener) => void listeners.push(listener),
+      start() {
+        port.onmessage = (event) => {
+          for (const listener of listeners) listener(event);
+        };
+      },
+    };
   };
-  const endpoint = (own: End, peer: End): MessageEndpoint => ({
-    postMessage(message: unknown) {
-      peer.waiting.push(structuredClone(message));
-      queueMicrotask(() => deliver(peer));
-    },
-    addEventListener: (_type, listener) => void own.listeners.push(listener),
-    start() {
-      own.started = true;
-      queueMicrotask(() => deliver(own));
-    },
-  });
-  const ends: [End, End] = [
-    { listeners: [], waiting: [], started: false },
-    { listeners: [], waiting: [], started: false },
-  ];
-  return [endpoint(ends[0], ends[1]), endpoint(ends[1], ends[0])];
+  // biome-ignore lint/style/noRestrictedGlobals: the runtime's own channel, which Node has as the browser does
+  const { port1, port2 } = new MessageChannel();
+  return [endpoint(port1), endpoint(port2)];
 }
 
 /** The system's controls: every state they were shown in order, and what they show now (none once cleared). */
