@@ -30,16 +30,25 @@ function heard(keeping: OfflineKeeping): { told: string[]; stop: () => void } {
   return { told, stop };
 }
 
-const counting = (files: number) => Array.from({ length: files }, (_, i) => `${i + 1}/${files}`);
+/**
+ * A first keeping as told: the files kept, counting up from the first, then that the app is kept.
+ * The browser tells the worker's last reports only while it is still installing: one that arrives
+ * after the app is kept is too late, so the count may stop short of the total.
+ */
+function expectFirstKeeping(told: readonly string[], files: number, what: string): void {
+  const progress = told.slice(0, -1);
+  const counting = Array.from({ length: progress.length }, (_, i) => `${i + 1}/${files}`);
+  expectEqual([progress, told.at(-1)], [counting.slice(0, files), 'kept'], what);
+}
 
 export const offlineKeepingContract: ContractCase<OfflineKeepingSubject>[] = [
   {
-    name: 'a first launch tells each file kept up to the total, then that the app is kept; the next tells only that',
+    name: 'a first launch tells the files kept, counting up, then that the app is kept; the next tells only that',
     async run(subject) {
       const { told } = heard(subject.keeping);
       await subject.until(() => told.includes('kept'), 'the app to be kept');
       if (!subject.restarted) {
-        expectEqual(told, [...counting(subject.files), 'kept'], 'the first launch');
+        expectFirstKeeping(told, subject.files, 'the first launch');
         await subject.restart();
       }
       await subject.pass(300);
@@ -61,7 +70,7 @@ export const offlineKeepingContract: ContractCase<OfflineKeepingSubject>[] = [
         await subject.restart();
       }
       await subject.until(() => told.includes('kept'), 'the app to be kept');
-      expectEqual(told, [...counting(subject.files), 'kept'], 'the next launch');
+      expectFirstKeeping(told, subject.files, 'the next launch');
     },
   },
   {
@@ -72,7 +81,8 @@ export const offlineKeepingContract: ContractCase<OfflineKeepingSubject>[] = [
       const going = heard(subject.keeping);
       stopped.stop();
       await subject.until(() => going.told.includes('kept'), 'the app to be kept');
-      expectEqual([stopped.told, going.told], [[], [...counting(subject.files), 'kept']], 'heard');
+      expectEqual(stopped.told, [], 'the stopped one');
+      expectFirstKeeping(going.told, subject.files, 'the other');
     },
   },
 ];
