@@ -118,16 +118,16 @@ export const crashReportsContract: ContractCase<CrashReportsSubject>[] = [
     },
   },
   {
-    name: 'the same error reported twice in a row, or one made twice in a row at one place, is sent once',
+    name: 'an error reported once is never sent again, and one made again at the same place right after is sent once',
     async run(subject) {
       await started(subject);
-      const error = new Error('twice');
+      const error = new Error('once');
       subject.crashReports.captureException(error);
       subject.crashReports.captureException(error);
       subject.crashReports.captureException(new Error('another'));
       for (const _ of [1, 2]) subject.crashReports.captureException(new Error('at one place'));
       subject.crashReports.captureException(error);
-      expectEqual(messages(await subject.sent()), ['twice', 'another', 'at one place', 'twice'], 'sent');
+      expectEqual(messages(await subject.sent()), ['once', 'another', 'at one place'], 'sent');
     },
   },
   {

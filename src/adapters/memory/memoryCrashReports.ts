@@ -20,8 +20,8 @@ const sameness = (error: unknown) =>
 /**
  * Crash reports in memory, as the browser's client makes them: the event beforeSend is given tells
  * the error, the release, the scope and the navigation breadcrumbs of its time; reports made before
- * `init` are made once it has run, in order; a report of the same error as the one before, or of one
- * made at the same place, counts once;
+ * `init` are made once it has run, in order; an error object is reported once at most, and one made
+ * at the same place as the one reported just before is not reported;
  * errors that `escape` reach it once guarded.
  */
 export function memoryCrashReports(journal: Journal = []) {
@@ -29,6 +29,7 @@ export function memoryCrashReports(journal: Journal = []) {
   let scope: { userId: string; tags: Readonly<Record<string, string>> } | undefined;
   let guarded = false;
   let lastReported: unknown = Symbol('nothing reported yet');
+  const reportedErrors = new WeakSet<object>();
   const waiting: ((started: CrashReportOptions) => void)[] = [];
   const reports: CapturedReport[] = [];
   const breadcrumbs: Breadcrumb[] = [];
@@ -74,7 +75,9 @@ export function memoryCrashReports(journal: Journal = []) {
     captureException(error: unknown, hint?: string) {
       const at = { scope, breadcrumbs: [...breadcrumbs] };
       const report = (started: CrashReportOptions) => {
-        if (sameness(error) === lastReported) return;
+        const once = typeof error === 'object' && error !== null;
+        if ((once && reportedErrors.has(error)) || sameness(error) === lastReported) return;
+        if (once) reportedErrors.add(error);
         lastReported = sameness(error);
         reports.push({ error, event: started.beforeSend(eventOf(error, at), hint) });
       };
