@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { describe, it } from 'vitest';
 import { memoryAdsSdk } from '../memory/memoryAds';
 import { memoryClock } from '../memory/memoryClock';
 import { type AdsSubject, adsContract } from './ads.contract';
+import { describeContractOnTwin } from './onTwin';
 
 function memorySubject(): AdsSubject {
   const clock = memoryClock();
@@ -25,9 +25,4 @@ function memorySubject(): AdsSubject {
   };
 }
 
-describe('the ads contract, on the memory twin', () => {
-  it.each(adsContract.map((contractCase) => [contractCase.name, contractCase] as const))(
-    '%s',
-    async (_name, contractCase) => contractCase.run(memorySubject()),
-  );
-});
+describeContractOnTwin('the ads contract, on the memory twin', adsContract, memorySubject);

@@ -1,6 +1,6 @@
-import { describe, it } from 'vitest';
 import { memoryCrashReports } from '../memory/memoryCrashReports';
 import { type CrashReportsSubject, crashReportsContract, sentReportOf } from './crashReports.contract';
+import { describeContractOnTwin } from './onTwin';
 
 function memorySubject(): CrashReportsSubject {
   const crashReports = memoryCrashReports();
@@ -12,9 +12,4 @@ function memorySubject(): CrashReportsSubject {
   };
 }
 
-describe('the crash reports contract, on the memory twin', () => {
-  it.each(crashReportsContract.map((contractCase) => [contractCase.name, contractCase] as const))(
-    '%s',
-    async (_name, contractCase) => contractCase.run(memorySubject()),
-  );
-});
+describeContractOnTwin('the crash reports contract, on the memory twin', crashReportsContract, memorySubject);

@@ -1,8 +1,8 @@
-import { describe, it } from 'vitest';
 import { EngineError } from '../../ports/playbackEngine';
 import { FakePlaybackEngine } from '../memory/audio/FakePlaybackEngine';
 import { memoryClock } from '../memory/memoryClock';
 import { passUntil } from './contract';
+import { describeContractOnTwin } from './onTwin';
 import { type PlaybackEngineSubject, playbackEngineContract } from './playbackEngine.contract';
 
 const trackMs = 1000;
@@ -50,9 +50,8 @@ function memorySubject(): PlaybackEngineSubject {
   };
 }
 
-describe('the playback engine contract, on the fake engine', () => {
-  it.each(playbackEngineContract.map((contractCase) => [contractCase.name, contractCase] as const))(
-    '%s',
-    async (_name, contractCase) => contractCase.run(memorySubject()),
-  );
-});
+describeContractOnTwin(
+  'the playback engine contract, on the fake engine',
+  playbackEngineContract,
+  memorySubject,
+);

@@ -1,5 +1,5 @@
-import { describe, it } from 'vitest';
 import { memorySystemControls } from '../memory/audio/memoryMediaSession';
+import { describeContractOnTwin } from './onTwin';
 import { type SystemMediaControlsSubject, systemMediaControlsContract } from './systemMediaControls.contract';
 
 function memorySubject(): SystemMediaControlsSubject {
@@ -19,9 +19,8 @@ function memorySubject(): SystemMediaControlsSubject {
   };
 }
 
-describe('the system media controls contract, on the memory twin', () => {
-  it.each(systemMediaControlsContract.map((contractCase) => [contractCase.name, contractCase] as const))(
-    '%s',
-    async (_name, contractCase) => contractCase.run(memorySubject()),
-  );
-});
+describeContractOnTwin(
+  'the system media controls contract, on the memory twin',
+  systemMediaControlsContract,
+  memorySubject,
+);

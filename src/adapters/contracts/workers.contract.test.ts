@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { describe, it } from 'vitest';
 import { memoryClock } from '../memory/memoryClock';
 import { memoryWorkers } from '../memory/memoryWorkers';
+import { describeContractOnTwin } from './onTwin';
 import { type WorkersSubject, workersContract } from './workers.contract';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(`tests/fixtures/id3/${name}`));
@@ -16,9 +16,4 @@ function memorySubject(): WorkersSubject {
   };
 }
 
-describe('the workers contract, on the memory twin', () => {
-  it.each(workersContract.map((contractCase) => [contractCase.name, contractCase] as const))(
-    '%s',
-    async (_name, contractCase) => contractCase.run(memorySubject()),
-  );
-});
+describeContractOnTwin('the workers contract, on the memory twin', workersContract, memorySubject);
