@@ -46,11 +46,6 @@ export abstract class EngineStreams {
     return this.latest.state;
   }
 
-  /** The current item's length, when known. */
-  protected get knownLength(): number | undefined {
-    return this.latest.duration;
-  }
-
   get latestEvent(): PlaybackEvent {
     return this.events.value;
   }

@@ -1,6 +1,7 @@
+import { extractPicture } from '../../audio/artwork/extractPicture';
 import type { Clock } from '../../ports/clock';
 import type { WorkerRunner, WorkerRunOptions, WorkerTasks } from '../../ports/workers';
-import { workerTasks } from '../web/workers/workerTasks';
+import { inflateZlib } from '../web/inflateZlib';
 
 type TaskName = keyof WorkerTasks;
 type InputOf<K extends TaskName> = Parameters<WorkerTasks[K]>[0];
@@ -11,8 +12,13 @@ export type MemoryTasks = {
   readonly [K in TaskName]: (input: InputOf<K>) => ResultOf<K> | Promise<ResultOf<K>>;
 };
 
-// The workers' own tasks: Node has the same stream class for inflating as the browser.
-const realTasks: MemoryTasks = { extractPicture: workerTasks.extractPicture.run };
+// The worker's own inflater: Node has the same stream class as the browser.
+const realTasks: MemoryTasks = { extractPicture: (tag) => extractPicture(tag, inflateZlib) };
+
+/** The input each task's worker script takes; it answers anything else as a failure. */
+const accepted: { readonly [K in TaskName]: (input: unknown) => boolean } = {
+  extractPicture: (input) => input instanceof Uint8Array,
+};
 
 function failure(name: 'TimeoutError' | 'WorkerError', message: string): Error {
   const error = new Error(message);
@@ -51,7 +57,7 @@ export function memoryWorkers(clock: Clock, tasks: Partial<MemoryTasks> = {}) {
         // A worker answers on a later turn, never within the call that started it.
         Promise.resolve()
           .then(() => {
-            if (!workerTasks[task].accepts(copy)) throw new TypeError('Input of the wrong kind');
+            if (!accepted[task](copy)) throw new TypeError('Input of the wrong kind');
             return body(copy);
           })
           .then(

@@ -26,6 +26,8 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
   speed = 1;
   volume = 1;
   private readonly volumeRamp: VolumeRamp;
+  /** The current item's length, once the native side has told it. */
+  private itemLength: number | undefined;
 
   /** A ramp of the volume moves with `clock`. */
   constructor(clock: Clock = memoryClock()) {
@@ -89,7 +91,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
       this.moveTo(index);
       return;
     }
-    const duration = this.knownLength;
+    const duration = this.itemLength;
     this.position = Math.max(0, duration === undefined ? position : Math.min(position, duration));
     this.emit();
   }
@@ -128,6 +130,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
 
   /** The native side learns the current item's length. */
   reportDuration(duration: number | undefined): void {
+    this.itemLength = duration;
     this.setDuration(duration);
   }
 
@@ -154,6 +157,7 @@ export class FakePlaybackEngine extends EngineStreams implements PlaybackEngine 
 
   /** As the real engine does: the new item is loading until the test reports it ready. */
   private moveTo(index: number | undefined): void {
+    this.itemLength = undefined;
     this.enterItem(index, index === undefined ? 'idle' : 'loading');
   }
 

@@ -1,5 +1,8 @@
+import { extractPicture } from '../../../audio/artwork/extractPicture';
+import { inflateZlib } from '../inflateZlib';
 import { serveTask } from './serveTask';
-import { workerTasks } from './workerTasks';
 
-const { run, accepts } = workerTasks.extractPicture;
-serveTask(run, accepts);
+serveTask(
+  (tag: Uint8Array) => extractPicture(tag, inflateZlib),
+  (input): input is Uint8Array => input instanceof Uint8Array,
+);
