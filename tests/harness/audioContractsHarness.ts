@@ -1,11 +1,13 @@
 // The web engine and the browser's media session under their contract tables, the same tables the
 // fake engine and the memory controls pass in the unit tests.
 
+import type { AudioSessionSubject } from '../../src/adapters/contracts/audioSession.contract';
 import { passUntil } from '../../src/adapters/contracts/contract';
 import type { PlaybackEngineSubject } from '../../src/adapters/contracts/playbackEngine.contract';
 import type { SystemMediaControlsSubject } from '../../src/adapters/contracts/systemMediaControls.contract';
 import { HtmlAudioEngine } from '../../src/adapters/web/audio/HtmlAudioEngine';
 import { NavigatorMediaControls } from '../../src/adapters/web/audio/NavigatorMediaControls';
+import { webAudioSession } from '../../src/adapters/web/audio/webAudioSession';
 import { webClock } from '../../src/adapters/web/clock';
 import { webTemporaryDirectory } from '../../src/adapters/web/temporaryDirectory';
 import type { ControlsAction } from '../../src/ports/systemMediaControls';
@@ -60,6 +62,10 @@ function browserAction(action: ControlsAction): [MediaSessionAction, MediaSessio
 }
 
 const subjects = {
+  audioSession: async (): Promise<AudioSessionSubject> => ({
+    session: webAudioSession,
+    configured: () => webAudioSession.configuration,
+  }),
   playbackEngine: async (): Promise<PlaybackEngineSubject> => ({
     engine: new HtmlAudioEngine(new Audio(), webClock),
     track,
