@@ -25,10 +25,12 @@ function assetPaths(value: unknown, found = new Set<string>(), seen = new Set<ob
   return found;
 }
 
-const tracks = definition.screens
+const players = definition.screens
   .map((entry) => entry.screen)
-  .filter((screen): screen is AudioPlayerScreenDefinition => screen.kind === 'audioPlayer')
-  .flatMap((screen) => screen.playlist.tracks);
+  .filter((screen): screen is AudioPlayerScreenDefinition => screen.kind === 'audioPlayer');
+const tracks = (await Promise.all(players.map((screen) => screen.playlist()))).flatMap(
+  (playlist) => playlist.tracks,
+);
 
 type Tagging = 'id3v2.3' | 'id3v1' | 'none';
 const coverManifest: Record<string, { tagging: Tagging; cover?: string }> = JSON.parse(
@@ -48,7 +50,7 @@ const captured = (match: RegExpMatchArray, group = 1): string => present(match[g
 
 describe('app assets', () => {
   it('has a file under public/ for every asset path the App definition names', () => {
-    const paths = [...assetPaths(definition)];
+    const paths = [...assetPaths([definition, tracks])];
     // 37 tracks, 8 pictures and the archive's index page.
     expect(paths.length).toBe(46);
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);

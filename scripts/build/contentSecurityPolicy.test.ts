@@ -14,11 +14,11 @@ const page = (head: string) =>
 const digest = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 /** The policy the build's last step writes into `html`, as the page would read it. */
-function builtPolicy(html: string): string {
+async function builtPolicy(html: string): Promise<string> {
   const bundle = { 'index.html': { type: 'asset', fileName: 'index.html', source: html } };
   const hook = contentSecurityPolicy(definition).generateBundle;
   if (typeof hook !== 'object' || hook === null) throw new Error('The plugin writes no bundle');
-  (hook.handler as (options: unknown, bundle: unknown) => void).call({}, {}, bundle);
+  await (hook.handler as (options: unknown, bundle: unknown) => Promise<void>).call({}, {}, bundle);
   const written = bundle['index.html'].source;
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(written)?.[1];
   if (!policy) throw new Error('No policy was written');
@@ -34,28 +34,30 @@ const scriptSources = (policy: string) =>
     .slice(1);
 
 describe('the page policy written by the build', () => {
-  it('allows each inline script by its digest, which follows any change to the script', () => {
+  it('allows each inline script by its digest, which follows any change to the script', async () => {
     const early = '(function(){window.a=1})()';
     const loader = 'import("/assets/index-1.js")';
     const external = '<script type="module" src="/assets/other.js"></script>';
-    const first = builtPolicy(
+    const first = await builtPolicy(
       page(`<script>${early}</script><script type="module">${loader}</script>${external}`),
     );
     expect(scriptSources(first)).toEqual(["'self'", digest(early), digest(loader)]);
 
     const changed = 'import("/assets/index-2.js")';
-    const second = builtPolicy(page(`<script>${early}</script><script type="module">${changed}</script>`));
+    const second = await builtPolicy(
+      page(`<script>${early}</script><script type="module">${changed}</script>`),
+    );
     expect(scriptSources(second)).toEqual(["'self'", digest(early), digest(changed)]);
   });
 
-  it('goes right after the character set, and refuses a page whose script would run before it', () => {
-    expect(withContentSecurityPolicy(page('<title>x</title>'), definition)).toMatch(
+  it('goes right after the character set, and refuses a page whose script would run before it', async () => {
+    expect(await withContentSecurityPolicy(page('<title>x</title>'), definition)).toMatch(
       /^<!doctype html><html><head><meta charset="UTF-8" \/><meta http-equiv="Content-Security-Policy" content="default-src 'self'; /,
     );
-    expect(() =>
+    await expect(
       withContentSecurityPolicy('<head><script>1</script><meta charset="UTF-8"></head>', definition),
-    ).toThrow('A script comes before the page could declare its policy');
-    expect(() => withContentSecurityPolicy('<head></head>', definition)).toThrow(
+    ).rejects.toThrow('A script comes before the page could declare its policy');
+    await expect(withContentSecurityPolicy('<head></head>', definition)).rejects.toThrow(
       'The page has no character set declaration to rewrite',
     );
   });
@@ -73,8 +75,8 @@ const networkTrack = (path: string): Track => ({
 });
 
 describe('the sources the policy allows', () => {
-  it('for this app: its services, any web page in its frames, and no host for scripts', () => {
-    expect(policyDirectives(definition, ['sha256-x'])).toEqual({
+  it('for this app: its services, any web page in its frames, and no host for scripts', async () => {
+    expect(await policyDirectives(definition, ['sha256-x'])).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'", "'sha256-x'"],
       'style-src': ["'self'", "'unsafe-inline'"],
@@ -95,13 +97,13 @@ describe('the sources the policy allows', () => {
     });
   });
 
-  it('frame only the app itself when no frame can show the web', () => {
+  it('frame only the app itself when no frame can show the web', async () => {
     const ownPagesOnly = withScreens((entry) => {
       const { screen } = entry;
       if (screen.kind === 'webPage') return screen.localContent ? entry : undefined;
       return screen.kind === 'about' ? { ...entry, screen: { ...screen, privacyPolicyUrl: '' } } : entry;
     });
-    const directives = policyDirectives(ownPagesOnly, []);
+    const directives = await policyDirectives(ownPagesOnly, []);
     expect(directives['frame-src']).toEqual(["'self'"]);
     expect(directives['connect-src']).toEqual([
       "'self'",
@@ -110,22 +112,23 @@ describe('the sources the policy allows', () => {
     ]);
   });
 
-  it("allow network tracks' hosts, and blob: workers for the streaming players", () => {
+  it("allow network tracks' hosts, and blob: workers for the streaming players", async () => {
     const withNetworkTracks = (paths: string[]) =>
       withScreens((entry) => {
         const { screen } = entry;
         if (screen.kind !== 'audioPlayer') return entry;
-        const tracks = [...screen.playlist.tracks, ...paths.map(networkTrack)];
-        return { ...entry, screen: { ...screen, playlist: { tracks } } };
+        const shipped = screen.playlist;
+        const playlist = async () => ({ tracks: [...(await shipped()).tracks, ...paths.map(networkTrack)] });
+        return { ...entry, screen: { ...screen, playlist } };
       });
-    const files = policyDirectives(
+    const files = await policyDirectives(
       withNetworkTracks(['https://cdn.example.net/a.mp3', 'https://cdn.example.net/b.mp3']),
       [],
     );
     expect(files['media-src']).toEqual(["'self'", 'blob:', 'https://cdn.example.net']);
     expect(files['connect-src']).toContain('https://cdn.example.net');
     expect(files['worker-src']).toEqual(["'self'"]);
-    const stream = policyDirectives(withNetworkTracks(['https://live.example.net/radio.m3u8']), []);
+    const stream = await policyDirectives(withNetworkTracks(['https://live.example.net/radio.m3u8']), []);
     expect(stream['media-src']).toContain('https://live.example.net');
     expect(stream['worker-src']).toEqual(["'self'", 'blob:']);
   });

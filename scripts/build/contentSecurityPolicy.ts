@@ -22,14 +22,14 @@ function framesTheWeb(definition: AppDefinition): boolean {
   );
 }
 
-function networkTracks(definition: AppDefinition): string[] {
-  return definition.screens.flatMap(({ screen }) =>
-    screen.kind === 'audioPlayer'
-      ? screen.playlist.tracks
-          .filter((track) => track.sourceType === AudioSourceType.network)
-          .map((t) => t.path)
-      : [],
-  );
+async function networkTracks(definition: AppDefinition): Promise<string[]> {
+  const paths: string[] = [];
+  for (const { screen } of definition.screens) {
+    if (screen.kind !== 'audioPlayer') continue;
+    for (const track of (await screen.playlist()).tracks)
+      if (track.sourceType === AudioSourceType.network) paths.push(track.path);
+  }
+  return paths;
 }
 
 const originOf = (address: string) => new URL(address).origin;
@@ -49,9 +49,12 @@ const unique = (sources: readonly string[]) => [...new Set(sources)];
  *   streaming players, which start their workers from one;
  * - no plug-ins, and no <base> that would move the page's relative addresses.
  */
-export function policyDirectives(definition: AppDefinition, scriptDigests: readonly string[]): Directives {
+export async function policyDirectives(
+  definition: AppDefinition,
+  scriptDigests: readonly string[],
+): Promise<Directives> {
   const web = framesTheWeb(definition) ? theWeb : [];
-  const tracks = networkTracks(definition);
+  const tracks = await networkTracks(definition);
   const trackHosts = unique(tracks.map(originOf));
   const streams = tracks.some((path) => plainSource(path).kind !== 'progressive');
   const { builderService, crashReporting } = definition;
@@ -98,8 +101,8 @@ export function inlineScriptDigests(html: string): string[] {
  * The page with its policy in a meta element right after the character set (which has to stay
  * within the page's first bytes), ahead of every script: a script before it would run unchecked.
  */
-export function withContentSecurityPolicy(html: string, definition: AppDefinition): string {
-  const policy = policyText(policyDirectives(definition, inlineScriptDigests(html)));
+export async function withContentSecurityPolicy(html: string, definition: AppDefinition): Promise<string> {
+  const policy = policyText(await policyDirectives(definition, inlineScriptDigests(html)));
   const declared = charset.exec(html);
   if (declared && /<script\b/i.test(html.slice(0, declared.index))) {
     throw new Error('A script comes before the page could declare its policy');
@@ -119,12 +122,12 @@ export function contentSecurityPolicy(definition: AppDefinition): Plugin {
     enforce: 'post',
     generateBundle: {
       order: 'post',
-      handler(_options, bundle) {
+      async handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type === 'asset' && file.fileName.endsWith('.html')) {
             const html =
               typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-            file.source = withContentSecurityPolicy(html, definition);
+            file.source = await withContentSecurityPolicy(html, definition);
           }
         }
       },

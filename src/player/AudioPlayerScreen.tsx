@@ -68,6 +68,8 @@ function usePlayerScreenSession(definition: AudioPlayerScreenDefinition): Player
   useEffect(() => {
     let closed = false;
     let opened: PlayerScreenSession | undefined;
+    // The tracks load beside the media session's code, not after it; the track list reads them.
+    definition.playlist().catch(() => undefined);
     mediaSession().then(
       (service) => {
         if (closed) return;

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPlatform } from '../adapters/memory/memoryPlatform';
-import { AudioSourceType, type Playlist } from '../app/definition/records';
+import { AudioSourceType, type OnDemand, type Playlist } from '../app/definition/records';
 import { memoryMediaSession, settle } from '../audio/__tests__/sessionFixture';
 import { backgroundEntryPoints } from '../audio/backgroundEntryPoints';
 import { PlayerController } from '../audio/controller/PlayerController';
@@ -10,13 +10,15 @@ import { trackErrorEvent } from '../audio/session/sessionNames';
 import { PlayerScreenSession } from './PlayerScreenSession';
 import type { SeekInput } from './seekBarRules';
 
-const playlist = (count: number): Playlist => ({
-  tracks: Array.from({ length: count }, (_, i) => ({
-    sourceType: AudioSourceType.assets,
-    path: `tracks/${i + 1}.mp3`,
-    metadata: { title: `Track ${i + 1}`, subtitle: `Reciter ${i + 1}`, artwork: undefined },
-  })),
-});
+const playlist =
+  (count: number): OnDemand<Playlist> =>
+  async () => ({
+    tracks: Array.from({ length: count }, (_, i) => ({
+      sourceType: AudioSourceType.assets,
+      path: `tracks/${i + 1}.mp3`,
+      metadata: { title: `Track ${i + 1}`, subtitle: `Reciter ${i + 1}`, artwork: undefined },
+    })),
+  });
 
 /** One process: a platform, a media session that outlives screens, and a way to open visits of the screen. */
 function app(entryPoints: BackgroundEntryPoints = backgroundEntryPoints) {

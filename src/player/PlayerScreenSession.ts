@@ -15,7 +15,7 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
-import type { Playlist } from '../app/definition/records';
+import type { OnDemand, Playlist } from '../app/definition/records';
 import {
   type BackgroundImageController,
   createBackgroundImageController,
@@ -40,7 +40,7 @@ export interface PlayerScreenSessionOptions {
   readonly platform: Platform;
   readonly service: MediaSessionService;
   readonly player: PlayerController;
-  readonly playlist: Playlist;
+  readonly playlist: OnDemand<Playlist>;
   /** Calls the listener once the player's own route has left the stack; answers how to stop listening. */
   readonly onLeave: (listener: () => void) => () => void;
 }

@@ -72,7 +72,7 @@ describe('BackgroundImageView', () => {
 
 describe('TrackListErrorView', () => {
   it('shows the empty playlist error with "Try again", which loads the list again', async () => {
-    const repository = new TrackRepository({ tracks: [] });
+    const repository = new TrackRepository(async () => ({ tracks: [] }));
     const loadItems = vi.spyOn(repository, 'loadItems');
     const loader = new TrackListLoader(repository, () => {});
     themed(<TrackListErrorView loader={loader} />);

@@ -6,7 +6,7 @@ import { FormatError, TrackRepository } from './trackRepository';
 const track = (path: string, title = '', subtitle = '', sourceType: number = AudioSourceType.assets): Track =>
   ({ sourceType, path, metadata: { title, subtitle, artwork: undefined } }) as Track;
 
-const load = (...tracks: Track[]) => new TrackRepository({ tracks }).loadItems();
+const load = (...tracks: Track[]) => new TrackRepository(async () => ({ tracks })).loadItems();
 
 describe('TrackRepository', () => {
   it('turns the 37 tracks of this app into asset items in playlist order', async () => {

@@ -1,4 +1,4 @@
-import { AudioSourceType, type Playlist, type Track } from '../app/definition/records';
+import { AudioSourceType, type OnDemand, type Playlist, type Track } from '../app/definition/records';
 import type { PlaybackItem } from '../audio/playlist/playbackItem';
 
 export class FormatError extends Error {
@@ -9,10 +9,10 @@ const assetScheme = 'asset:///';
 
 /** Turns the compiled-in tracks of one playlist into queue entries, in playlist order. */
 export class TrackRepository {
-  constructor(readonly playlist: Playlist) {}
+  constructor(readonly playlist: OnDemand<Playlist>) {}
 
   async loadItems(): Promise<PlaybackItem[]> {
-    return this.playlist.tracks.map(itemFor);
+    return (await this.playlist()).tracks.map(itemFor);
   }
 }
 

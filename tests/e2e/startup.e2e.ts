@@ -1,4 +1,4 @@
-import { expect, launchNotice, routes, test } from './fixtures';
+import { expect, launchNotice, openApp, routes, tapTile, test } from './fixtures';
 
 test('the first launch shows the notice over the dashboard until OK, and never again', async ({ page }) => {
   await page.goto('/');
@@ -136,4 +136,25 @@ test('a tap on a tile made before the script has started opens its screen once t
   await expect(archive).toBeAttached();
   await expect(archive).not.toHaveAttribute('inert');
   await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
+test('the track table loads with the player, not with the first screen', async ({ page }) => {
+  const firstTrack = 'file_1626360352608.mp3';
+  const loaded: Promise<{ url: string; body: string }>[] = [];
+  page.on('response', (response) => {
+    if (['document', 'script'].includes(response.request().resourceType()))
+      loaded.push(response.text().then((body) => ({ url: response.url(), body })));
+  });
+  const holdingTheTable = async () =>
+    (await Promise.all(loaded)).filter(({ body }) => body.includes(firstTrack)).map(({ url }) => url);
+
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  expect(await holdingTheTable()).toEqual([]);
+
+  await tapTile(page, 'Juz Amma for Kids');
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText("078. An Naba' (النبأ)");
+  expect(await holdingTheTable()).toHaveLength(1);
 });

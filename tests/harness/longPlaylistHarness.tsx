@@ -13,6 +13,7 @@ import { startApp } from '../../src/app/startup/startApp';
 import { mediaSessionOnFirstUse } from '../../src/audio/session/mediaSessionOnFirstUse';
 import { AdsAndService } from '../../src/engagement/adsAndServiceWiring';
 import type { MessageEndpoint } from '../../src/ports/messageEndpoint';
+import { loadOnce } from '../../src/state/loadOnce';
 import type { CrossedMessage } from './longPlaylistHarnessApi';
 
 const query = new URLSearchParams(location.search);
@@ -58,17 +59,12 @@ function longTracks(shipped: readonly Track[], count: number): Track[] {
 function withLongPlaylist(definition: AppDefinition): AppDefinition {
   return {
     ...definition,
-    screens: definition.screens.map((entry) =>
-      entry.screen.kind === 'audioPlayer'
-        ? {
-            ...entry,
-            screen: {
-              ...entry.screen,
-              playlist: { tracks: longTracks(entry.screen.playlist.tracks, trackCount) },
-            },
-          }
-        : entry,
-    ),
+    screens: definition.screens.map((entry) => {
+      if (entry.screen.kind !== 'audioPlayer') return entry;
+      const shipped = entry.screen.playlist;
+      const playlist = loadOnce(async () => ({ tracks: longTracks((await shipped()).tracks, trackCount) }));
+      return { ...entry, screen: { ...entry.screen, playlist } };
+    }),
   };
 }
 

@@ -13,6 +13,15 @@ function reachableObjects(value: unknown, found = new Set<object>()): Set<object
   return found;
 }
 
+/** A deep copy of plain data; functions (what loads on demand) stay the same, as a clone cannot copy them. */
+function copyOf<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, copyOf(v)])) as T;
+  if (Array.isArray(value)) return value.map(copyOf) as T;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return structuredClone(value);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyOf(v)])) as T;
+}
+
 describe('the app definition', () => {
   it('has one route per screen, the dashboard first opened', () => {
     expect(definition.screens.map((entry) => entry.screen.route)).toEqual([
@@ -57,10 +66,11 @@ describe('the app definition', () => {
     ]);
   });
 
-  it('lists 37 asset tracks of surahs 78 to 114 and builds 113 search words by the rule', () => {
+  it('lists 37 asset tracks of surahs 78 to 114 and builds 113 search words by the rule', async () => {
     const player = definition.screens[0]?.screen;
     if (player?.kind !== 'audioPlayer') throw new Error('no player');
-    const tracks = player.playlist.tracks;
+    const { tracks } = await player.playlist();
+    const searchTags = await player.searchTags();
     expect(tracks).toHaveLength(37);
     expect(
       tracks.every((track) => track.sourceType === 0 && track.path.startsWith('downloaded_assets/')),
@@ -70,15 +80,9 @@ describe('the app definition', () => {
       subtitle: 'The Mankind',
       artwork: undefined,
     });
-    expect(player.searchTags).toHaveLength(113);
-    expect(player.searchTags.slice(0, 5)).toEqual([
-      'audio',
-      'player',
-      '78',
-      "078. An Naba' (النبأ)",
-      'The Tidings',
-    ]);
-    expect(player.searchTags.slice(-3)).toEqual(['114', '114. An Nas (الناس)', 'The Mankind']);
+    expect(searchTags).toHaveLength(113);
+    expect(searchTags.slice(0, 5)).toEqual(['audio', 'player', '78', "078. An Naba' (النبأ)", 'The Tidings']);
+    expect(searchTags.slice(-3)).toEqual(['114', '114. An Nas (الناس)', 'The Mankind']);
   });
 
   it('shares one object per sub-record', () => {
@@ -145,7 +149,7 @@ describe('the app definition', () => {
       'linkcard_1625948402_baaad2e408',
       'linkcard_1625948309_dd75f868df',
     ]);
-    const copy = structuredClone(definition);
+    const copy = copyOf(definition);
     expect(recordEquals(copy.screens, definition.screens)).toBe(true);
     expect(recordEquals(copy.drawer, definition.drawer)).toBe(true);
     expect(recordEquals(copy.theme, { ...definition.theme, dividerColour: 0 })).toBe(false);

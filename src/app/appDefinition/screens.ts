@@ -33,7 +33,9 @@ import {
   tileLook,
   websiteTheme,
 } from './look.ts';
-import { playlist, playlistSearchTags } from './tracks.ts';
+
+// The track table loads with the player, not with the first screen.
+const tracks = () => import('./tracks.ts');
 
 // The screens, the dashboard's tiles and the drawer. Tiles and drawer items hold the screens' own
 // records, so that every part of the definition names a screen by the same object.
@@ -67,13 +69,13 @@ const audioPlayer = audioPlayerScreen({
   icon: fontAwesomeGlyph(0xf001),
   title: shortName,
   subtitle: 'جزء عم',
-  searchTags: playlistSearchTags,
+  searchTags: async () => (await tracks()).playlistSearchTags,
   navigationStyle: 'backButton',
   actions: standardActions,
   theme: audioPlayerTheme,
   backgroundImage: 'downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360240335.jpeg',
   adNetworks,
-  playlist,
+  playlist: async () => (await tracks()).playlist,
 });
 
 const htmlArchive = webPageScreen({

@@ -17,6 +17,7 @@ import type {
   MenuAction,
   NavigationLink,
   NavigationStyle,
+  OnDemand,
   Playlist,
   ScreenDefinition,
   ScreenEntry,
@@ -50,7 +51,7 @@ export interface ScreenFields {
   readonly title: string;
   readonly subtitle: string;
   readonly description?: string;
-  readonly searchTags?: readonly string[];
+  readonly searchTags?: OnDemand<readonly string[]>;
   readonly navigationStyle: NavigationStyle;
   readonly actions: readonly MenuAction[] | undefined;
   readonly theme: AppTheme | undefined;
@@ -59,6 +60,9 @@ export interface ScreenFields {
   readonly adNetworks: ScreenAdNetworks | undefined;
 }
 
+const noWords = list<string>();
+const noSearchTags: OnDemand<readonly string[]> = async () => noWords;
+
 function screenBase(fields: ScreenFields) {
   return {
     route: fields.route,
@@ -66,7 +70,7 @@ function screenBase(fields: ScreenFields) {
     title: fields.title,
     subtitle: fields.subtitle,
     description: fields.description ?? '',
-    searchTags: fields.searchTags ?? list<string>(),
+    searchTags: fields.searchTags ?? noSearchTags,
     navigationStyle: fields.navigationStyle,
     reservedFlag8: true,
     actions: fields.actions,
@@ -82,7 +86,7 @@ function screenBase(fields: ScreenFields) {
 }
 
 export function audioPlayerScreen(
-  fields: ScreenFields & { readonly playlist: Playlist },
+  fields: ScreenFields & { readonly playlist: OnDemand<Playlist> },
 ): AudioPlayerScreenDefinition {
   return record({
     kind: 'audioPlayer',

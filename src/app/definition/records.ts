@@ -4,6 +4,13 @@
  * are left out, reserved ones keep their literal values.
  */
 
+/**
+ * Data the definition loads when it is first asked for, not with the first screen: a playlist's
+ * tracks and the words drawn from them grow with the playlist, and every launch would carry them.
+ * Asking again answers the same data.
+ */
+export type OnDemand<T> = () => Promise<T>;
+
 /** A colour as 32-bit ARGB, written 0xAARRGGBB. */
 export type Argb = number;
 
@@ -110,7 +117,7 @@ interface ScreenDefinitionBase {
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
-  readonly searchTags: readonly string[];
+  readonly searchTags: OnDemand<readonly string[]>;
   readonly navigationStyle: NavigationStyle;
   readonly reservedFlag8: boolean;
   /** Absent on the about kind, whose own action list (absent here) replaces it. */
@@ -146,7 +153,7 @@ export interface Playlist {
 
 export interface AudioPlayerScreenDefinition extends ScreenDefinitionBase {
   readonly kind: 'audioPlayer';
-  readonly playlist: Playlist;
+  readonly playlist: OnDemand<Playlist>;
   readonly reservedFlagA: boolean;
   readonly setAsNotificationEnabled: boolean;
   readonly setAsAlarmEnabled: boolean;

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appDefinition as shipped } from '../appDefinition';
-import type { AppDefinition, AudioPlayerScreenDefinition, ScreenEntry } from './records';
+import type { AppDefinition, AudioPlayerScreenDefinition, Playlist, ScreenEntry } from './records';
 import { definitionProblems } from './validateDefinition';
 
 const publicFiles = { exists: (path: string) => existsSync(`public/${path}`) };
@@ -14,19 +14,20 @@ const withEntry = (definition: AppDefinition, index: number, entry: ScreenEntry)
   ...definition,
   screens: definition.screens.with(index, entry),
 });
-const withTracks = (
-  change: (player: AudioPlayerScreenDefinition) => AudioPlayerScreenDefinition['playlist'],
-) => {
-  const { index, entry } = entryOf(shipped, 'audioPlayer');
+const shippedPlayer = entryOf(shipped, 'audioPlayer');
+const shippedPlaylist = await (shippedPlayer.entry.screen as AudioPlayerScreenDefinition).playlist();
+const withTracks = (change: (playlist: Playlist) => Playlist) => {
+  const { index, entry } = shippedPlayer;
   const player = entry.screen as AudioPlayerScreenDefinition;
-  return withEntry(shipped, index, { ...entry, screen: { ...player, playlist: change(player) } });
+  const playlist = change(shippedPlaylist);
+  return withEntry(shipped, index, { ...entry, screen: { ...player, playlist: async () => playlist } });
 };
 const dashboard = entryOf(shipped, 'dashboard');
 const [firstTileKey, firstTile] = [...dashboard.entry.tiles][0] ?? [];
 
 describe('a definition that does not hold together', () => {
-  it('the shipped one holds together', () => {
-    expect(definitionProblems(shipped, publicFiles)).toEqual([]);
+  it('the shipped one holds together', async () => {
+    expect(await definitionProblems(shipped, publicFiles)).toEqual([]);
   });
 
   it.each<[string, AppDefinition, RegExp]>([
@@ -50,9 +51,9 @@ describe('a definition that does not hold together', () => {
     ],
     [
       'a track without its file',
-      withTracks((player) => ({
-        tracks: player.playlist.tracks.with(3, {
-          ...player.playlist.tracks[3],
+      withTracks((playlist) => ({
+        tracks: playlist.tracks.with(3, {
+          ...playlist.tracks[3],
           path: 'downloaded_assets/gone.mp3',
         } as never),
       })),
@@ -113,8 +114,8 @@ describe('a definition that does not hold together', () => {
       },
       /^drawer\.items\[0\]\.screen: names the screen "\/gone"/,
     ],
-  ])('%s', (_, definition, problem) => {
-    const problems = definitionProblems(definition, publicFiles);
+  ])('%s', async (_, definition, problem) => {
+    const problems = await definitionProblems(definition, publicFiles);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(problem);
   });

@@ -1,4 +1,4 @@
-import type { AppDefinition, ScreenDefinition } from './records.ts';
+import type { AppDefinition, Playlist, ScreenDefinition } from './records.ts';
 
 /** What the build can tell of the files the definition names. */
 export interface DefinitionFiles {
@@ -32,8 +32,15 @@ const isWebAddress = (text: string) => /^https?:\/\/[^\s/]+/i.test(text);
  * file, a colour that is not 32-bit ARGB. Each problem names its record and field; none means the
  * definition holds together.
  */
-export function definitionProblems(definition: AppDefinition, files: DefinitionFiles): string[] {
+export async function definitionProblems(
+  definition: AppDefinition,
+  files: DefinitionFiles,
+): Promise<string[]> {
   const problems: string[] = [];
+  // The tracks load on demand at run time; here every playlist is read before the checks begin.
+  const playlists = new Map<ScreenDefinition, Playlist>();
+  for (const { screen } of definition.screens)
+    if (screen.kind === 'audioPlayer') playlists.set(screen, await screen.playlist());
   const problem = (where: string, what: string) => problems.push(`${where}: ${what}`);
   const routes = new Map<string, number>();
   definition.screens.forEach(({ screen }, index) => {
@@ -77,9 +84,10 @@ export function definitionProblems(definition: AppDefinition, files: DefinitionF
           );
       });
     }
-    if (screen.kind === 'audioPlayer') {
-      if (screen.playlist.tracks.length === 0) problem(`${at}.screen.playlist.tracks`, 'holds no track');
-      screen.playlist.tracks.forEach((track, trackIndex) => {
+    const playlist = playlists.get(screen);
+    if (playlist) {
+      if (playlist.tracks.length === 0) problem(`${at}.screen.playlist.tracks`, 'holds no track');
+      playlist.tracks.forEach((track, trackIndex) => {
         const where = `${at}.screen.playlist.tracks[${trackIndex}].path`;
         if (track.sourceType === 0) {
           if (track.path === '') problem(where, 'names no file');

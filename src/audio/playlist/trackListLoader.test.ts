@@ -33,7 +33,7 @@ describe('TrackListLoader', () => {
   ])('%s ends in an error titled %j', async (_, tracks, title, logged) => {
     const playlist = { tracks: tracks.map((t) => ({ ...t, metadata: { title: '', subtitle: '' } })) };
     const log: string[] = [];
-    const loader = new TrackListLoader(new TrackRepository(playlist as never), (message) =>
+    const loader = new TrackListLoader(new TrackRepository(async () => playlist as never), (message) =>
       log.push(message),
     );
     await loader.load();
