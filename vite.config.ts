@@ -85,7 +85,7 @@ export default defineConfig({
           'sw.js',
           'assets/hls-*.js',
           'assets/dash.all.min-*.js',
-          ...assetsOutsideDefinition(definition, publicDir),
+          ...(await assetsOutsideDefinition(definition, publicDir)),
         ],
         maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
       },

@@ -68,13 +68,13 @@ describe('the definition a build compiles in', () => {
 });
 
 describe('the offline copy', () => {
-  it('keeps every shipped asset for this app', () => {
-    expect(assetsOutsideDefinition(shipped, 'public')).toEqual([]);
+  it('keeps every shipped asset for this app', async () => {
+    expect(await assetsOutsideDefinition(shipped, 'public')).toEqual([]);
   });
 
   it('leaves out what another definition never names, and keeps the folder of a page it opens', async () => {
     const { appDefinition } = await chosenDefinition({ APP_DEFINITION: small });
-    const outside = assetsOutsideDefinition(appDefinition, 'public');
+    const outside = await assetsOutsideDefinition(appDefinition, 'public');
     const mp3 = outside.filter((path) => path.endsWith('.mp3'));
     expect(mp3).toHaveLength(34);
     expect(mp3).not.toContain('downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360277846.mp3');
@@ -146,8 +146,8 @@ describe('a definition that does not hold together', () => {
     [
       'a track without its file',
       `{ ...shipped, screens: shipped.screens.map((entry) => entry !== ${player} ? entry :
-        { ...entry, screen: { ...entry.screen, playlist: { tracks: entry.screen.playlist.tracks.map((track, index) =>
-          index === 2 ? { ...track, path: 'downloaded_assets/missing.mp3' } : track) } } }) }`,
+        { ...entry, screen: { ...entry.screen, playlist: async () => ({ tracks: (await entry.screen.playlist()).tracks
+          .map((track, index) => index === 2 ? { ...track, path: 'downloaded_assets/missing.mp3' } : track) }) } }) }`,
       /^ {2}screens\[0\] \([^)]+\)\.screen\.playlist\.tracks\[2\]\.path: no file "downloaded_assets\/missing\.mp3"/m,
     ],
     [

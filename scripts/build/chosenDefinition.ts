@@ -52,7 +52,7 @@ function isDefinitionModule(value: unknown): value is DefinitionModule {
  */
 export async function chosenDefinition(env: NodeJS.ProcessEnv = process.env): Promise<ChosenDefinition> {
   const chosen = await loadDefinition(env);
-  const problems = definitionProblems(chosen.appDefinition, {
+  const problems = await definitionProblems(chosen.appDefinition, {
     exists: (path) => existsSync(join(publicDir, path)),
   });
   if (problems.length > 0)
@@ -73,7 +73,11 @@ async function loadDefinition(env: NodeJS.ProcessEnv): Promise<ChosenDefinition>
   const path = env.APP_DEFINITION ? resolve(env.APP_DEFINITION) : undefined;
   if (path === undefined || path === shippedDefinitionModule)
     return { ...shipped, module: shippedDefinitionModule, name: 'app', outDir: env.APP_OUT_DIR || 'dist' };
-  const { module } = await runnerImport<unknown>(path, { configFile: false, logLevel: 'warn' });
+  const { module } = await runnerImport<unknown>(loadedDefinition, {
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [definitionLoadedWhole(path)],
+  });
   if (!isDefinitionModule(module))
     throw new Error(`${path} exports no \`appDefinition\`, \`webAppManifest\` and \`webFonts\``);
   const name = definitionName(path);
@@ -84,6 +88,30 @@ async function loadDefinition(env: NodeJS.ProcessEnv): Promise<ChosenDefinition>
     module: path,
     name,
     outDir: env.APP_OUT_DIR || `dist-${name}`,
+  };
+}
+
+const loadedDefinition = 'virtual:loaded-definition';
+
+/**
+ * The definition module with what it loads on demand (a playlist's tracks) loaded once, while the
+ * runner that imports it is open: the build reads those parts after the runner has closed, from
+ * the definition's own kept answers.
+ */
+function definitionLoadedWhole(path: string): Plugin {
+  const id = `\0${loadedDefinition}`;
+  return {
+    name: 'definition-loaded-whole',
+    resolveId: (source) => (source === loadedDefinition ? id : null),
+    load: (source) =>
+      source === id
+        ? [
+            `import * as chosen from ${JSON.stringify(path)};`,
+            'export const { appDefinition, webAppManifest } = chosen;',
+            'for (const { screen } of appDefinition?.screens ?? [])',
+            "  for (const value of Object.values(screen)) if (typeof value === 'function') await value();",
+          ].join('\n')
+        : null,
   };
 }
 

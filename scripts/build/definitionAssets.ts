@@ -8,7 +8,7 @@ const assetFolder = 'downloaded_assets/';
  * The asset paths a definition names anywhere (pictures, tracks, pages), and for each page it opens
  * as a local file, that page's whole folder (ending in "/"), since its links reach the files beside it.
  */
-export function definitionAssets(definition: AppDefinition): Set<string> {
+export async function definitionAssets(definition: AppDefinition): Promise<Set<string>> {
   const found = new Set<string>();
   const seen = new Set<object>();
   const walk = (value: unknown) => {
@@ -18,6 +18,9 @@ export function definitionAssets(definition: AppDefinition): Set<string> {
     for (const item of value instanceof Map ? value.values() : Object.values(value)) walk(item);
   };
   walk(definition);
+  // A playlist's tracks load on demand: they are read here.
+  for (const { screen } of definition.screens)
+    if (screen.kind === 'audioPlayer') walk(await screen.playlist());
   for (const { screen } of definition.screens)
     if (screen.kind === 'webPage' && screen.localContent)
       found.add(screen.url.slice(0, screen.url.lastIndexOf('/') + 1));
@@ -34,8 +37,11 @@ function filesUnder(folder: string): string[] {
  * The files of the shipped assets (`publicDir`'s asset folder) that `definition` never names, as
  * paths relative to `publicDir`: the build keeps them out of the offline copy.
  */
-export function assetsOutsideDefinition(definition: AppDefinition, publicDir: string): string[] {
-  const named = [...definitionAssets(definition)];
+export async function assetsOutsideDefinition(
+  definition: AppDefinition,
+  publicDir: string,
+): Promise<string[]> {
+  const named = [...(await definitionAssets(definition))];
   return filesUnder(join(publicDir, assetFolder))
     .map((file) => relative(publicDir, file).split('\\').join('/'))
     .filter((path) => !named.some((asset) => (asset.endsWith('/') ? path.startsWith(asset) : path === asset)))

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../state/loadOnce.ts';
 import {
   aboutScreen,
   allSides,
@@ -34,8 +35,8 @@ import {
   websiteTheme,
 } from './look.ts';
 
-// The track table loads with the player, not with the first screen.
-const tracks = () => import('./tracks.ts');
+// The track table loads with the player, not with the first screen, and once.
+const tracks = loadOnce(() => import('./tracks.ts'));
 
 // The screens, the dashboard's tiles and the drawer. Tiles and drawer items hold the screens' own
 // records, so that every part of the definition names a screen by the same object.

@@ -76,6 +76,14 @@ const track = (title: string, subtitle: string, file: string): Track =>
     metadata: record({ title, subtitle, artwork: undefined }),
   });
 
+const playlist = record({
+  tracks: list(
+    track('First Sound', 'The short one', 'file_1626360277846.mp3'),
+    track('Second Sound', 'The middle one', 'file_1626360277732.mp3'),
+    track('Third Sound', 'The last one', 'file_1626360277629.mp3'),
+  ),
+});
+
 const audioPlayer = audioPlayerScreen({
   route: routes.audioPlayer,
   icon: fontAwesomeGlyph(0xf001),
@@ -86,13 +94,7 @@ const audioPlayer = audioPlayerScreen({
   theme,
   backgroundImage: undefined,
   adNetworks: undefined,
-  playlist: record({
-    tracks: list(
-      track('First Sound', 'The short one', 'file_1626360277846.mp3'),
-      track('Second Sound', 'The middle one', 'file_1626360277732.mp3'),
-      track('Third Sound', 'The last one', 'file_1626360277629.mp3'),
-    ),
-  }),
+  playlist: async () => playlist,
 });
 
 const archive = webPageScreen({
