@@ -10,6 +10,9 @@ const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
 // The build of the small App definition beside the tests, served on a port of its own.
 const smallPort = Number(process.env.E2E_SMALL_PORT ?? 4175);
 const smallDefinition = 'APP_DEFINITION=tests/definitions/small/index.ts';
+// The large definition's build (tests/definitions/large) and the server of its network tracks.
+const largePort = Number(process.env.E2E_LARGE_PORT ?? 4177);
+const tracksPort = Number(process.env.NETWORK_TRACKS_PORT ?? 4176);
 
 // Engine tests run on a harness page of their own (tests/harness), built and served beside the app.
 const audioSpecs = /\/audio[^/]*\.e2e\.ts$/;
@@ -22,6 +25,8 @@ const anyAppJourneys = /\/journeys\/(firstLaunch|player|offline)\.e2e\.ts$/;
 const smallApp = /\/small\/[^/]*\.e2e\.ts$/;
 // A port's contract cases run on a harness page of the port's own.
 const contracts = /Contract\.e2e\.ts$/;
+// Journeys through the build of another definition.
+const largeDefinition = /\/definitions\/large[^/]*\.e2e\.ts$/;
 
 const browser = {
   ...devices['Desktop Chrome'],
@@ -59,7 +64,7 @@ export default defineConfig<object, { appName: AppName }>({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: [audioSpecs, journeys, contracts, smallApp], use: browser },
+    { name: 'chromium', testIgnore: [audioSpecs, journeys, contracts, smallApp, largeDefinition], use: browser },
     { name: 'journeys', testMatch: journeys, retries: 0, timeout: 90_000, use: browser },
     {
       name: 'small',
@@ -69,6 +74,13 @@ export default defineConfig<object, { appName: AppName }>({
       use: { ...browser, baseURL: `http://127.0.0.1:${smallPort}`, appName: 'small' },
     },
     { name: 'audio', testMatch: audioSpecs, use: { ...browser, baseURL: `http://127.0.0.1:${harnessPort}` } },
+    {
+      name: 'large',
+      testMatch: largeDefinition,
+      retries: 0,
+      timeout: 90_000,
+      use: { ...browser, baseURL: `http://127.0.0.1:${largePort}` },
+    },
     {
       name: 'contracts',
       testMatch: contracts,
@@ -93,6 +105,18 @@ export default defineConfig<object, { appName: AppName }>({
       url: `http://127.0.0.1:${harnessPort}/audio.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
+    },
+    {
+      command: `APP_DEFINITION=tests/definitions/large/index.ts VITE_NETWORK_TRACKS_ORIGIN=http://127.0.0.1:${tracksPort} ./node_modules/.bin/vite build --logLevel warn && APP_DEFINITION=tests/definitions/large/index.ts ./node_modules/.bin/vite preview --host 127.0.0.1 --port ${largePort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${largePort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `NETWORK_TRACKS_PORT=${tracksPort} node tests/e2e/support/tracksServer.mjs`,
+      url: `http://127.0.0.1:${tracksPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
     },
   ],
 });

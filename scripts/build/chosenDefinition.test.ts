@@ -68,6 +68,12 @@ describe('the definition a build compiles in', () => {
 });
 
 describe('the offline copy', () => {
+  it('keeps the files of tracks that are copies under a fragment (the large definition)', async () => {
+    const { appDefinition } = await chosenDefinition({ APP_DEFINITION: 'tests/definitions/large/index.ts' });
+    const outside = await assetsOutsideDefinition(appDefinition, 'public');
+    expect(outside.filter((path) => path.endsWith('.mp3'))).toEqual([]);
+  });
+
   it('keeps every shipped asset for this app', async () => {
     expect(await assetsOutsideDefinition(shipped, 'public')).toEqual([]);
   });

@@ -126,7 +126,9 @@ export function chosenDefinitionModule(chosen: string): Plugin {
     name: 'chosen-app-definition',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (chosen === shippedDefinitionModule || !importsDefinition.test(source)) return null;
+      // The chosen definition's own modules may build on this app's: they import it as it is.
+      const fromChosen = importer?.startsWith(`${dirname(chosen)}/`) ?? false;
+      if (chosen === shippedDefinitionModule || fromChosen || !importsDefinition.test(source)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       return resolved?.id === shippedDefinitionModule ? chosen : null;
     },

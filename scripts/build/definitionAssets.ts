@@ -12,7 +12,8 @@ export async function definitionAssets(definition: AppDefinition): Promise<Set<s
   const found = new Set<string>();
   const seen = new Set<object>();
   const walk = (value: unknown) => {
-    if (typeof value === 'string' && value.startsWith(assetFolder)) found.add(value);
+    // A fragment tells two entries of one file apart: the file is the same.
+    if (typeof value === 'string' && value.startsWith(assetFolder)) found.add(value.split('#')[0] as string);
     if (typeof value !== 'object' || value === null || seen.has(value) || ArrayBuffer.isView(value)) return;
     seen.add(value);
     for (const item of value instanceof Map ? value.values() : Object.values(value)) walk(item);

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appDefinition as shipped } from '../appDefinition';
-import type { AppDefinition, AudioPlayerScreenDefinition, Playlist, ScreenEntry } from './records';
+import type { AppDefinition, AudioPlayerScreenDefinition, Playlist, ScreenEntry, Track } from './records';
 import { definitionProblems } from './validateDefinition';
 
 const publicFiles = { exists: (path: string) => existsSync(`public/${path}`) };
@@ -28,6 +28,18 @@ const [firstTileKey, firstTile] = [...dashboard.entry.tiles][0] ?? [];
 describe('a definition that does not hold together', () => {
   it('the shipped one holds together', async () => {
     expect(await definitionProblems(shipped, publicFiles)).toEqual([]);
+  });
+
+  it('a fragment tells two entries of one file apart: the file is checked without it', async () => {
+    const copies = (path: string) =>
+      withTracks((playlist) => ({
+        tracks: [...playlist.tracks, { ...(playlist.tracks[0] as Track), path }],
+      }));
+    const first = (shippedPlaylist.tracks[0] as Track).path;
+    expect(await definitionProblems(copies(`${first}#38`), publicFiles)).toEqual([]);
+    expect(await definitionProblems(copies('downloaded_assets/gone.mp3#38'), publicFiles)).toEqual([
+      expect.stringMatching(/tracks\[37\]\.path: no file "downloaded_assets\/gone\.mp3"/),
+    ]);
   });
 
   it.each<[string, AppDefinition, RegExp]>([

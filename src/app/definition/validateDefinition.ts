@@ -91,7 +91,8 @@ export async function definitionProblems(
         const where = `${at}.screen.playlist.tracks[${trackIndex}].path`;
         if (track.sourceType === 0) {
           if (track.path === '') problem(where, 'names no file');
-          else file(where, track.path);
+          // A fragment tells two entries of one file apart; no request carries it.
+          else file(where, track.path.split('#')[0]);
         } else if (track.sourceType === 1) {
           if (!isWebAddress(track.path)) problem(where, `"${track.path}" is not a web address`);
         } else

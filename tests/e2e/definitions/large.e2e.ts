@@ -1,0 +1,55 @@
+import {
+  button,
+  expect,
+  expectPlayingPast,
+  firstTrack,
+  launch,
+  openPlayer,
+  screenHeading,
+  secondTrack,
+  test,
+  tile,
+  trackTitle,
+} from '../journeys/journey';
+import { panel, rowAt, scrollToRow } from '../support/playerPage';
+
+// The build of the large definition (tests/definitions/large): this app with 3,700 tracks, every
+// tenth from the second on played from the network tracks' test server.
+
+const networkTracks = (page: import('@playwright/test').Page) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tracks/')) requested.push(request.url());
+  });
+  return requested;
+};
+
+test('large definition: start-up, the dashboard, the player plays and skips to a network track, the playlist of 3,700', async ({
+  page,
+}) => {
+  const fromNetwork = networkTracks(page);
+  await launch(page);
+  await expect(screenHeading(page)).toHaveText('Juz Amma for Kids');
+  for (const title of ['Juz Amma for Kids', 'تفسير القران الكريم', 'Read Quran Online'])
+    await expect(tile(page, title)).toBeVisible();
+
+  await openPlayer(page);
+  await button(page, 'Play').click();
+  await expectPlayingPast(page, 300);
+  await button(page, 'Next').click();
+  await expect(trackTitle(page)).toHaveText(secondTrack);
+  await expectPlayingPast(page, 300);
+  expect(fromNetwork.map((address) => new URL(address).pathname)).toContain('/tracks/file_1626360352389.mp3');
+  await button(page, 'Previous').click();
+  await expect(trackTitle(page)).toHaveText(firstTrack);
+
+  await button(page, 'Playlist').click();
+  await expect(panel(page)).toHaveAttribute('data-status', 'completed');
+  await expect(panel(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '3700');
+  await expect(rowAt(page, 1)).toHaveAttribute('aria-current', 'true');
+  const last = await scrollToRow(page, 3700);
+  await expect(last).toHaveText('114. An Nas (الناس) - The Mankind');
+  await last.click();
+  await expect(trackTitle(page)).toHaveText('114. An Nas (الناس)');
+  await expect(last).toHaveAttribute('aria-current', 'true');
+});
