@@ -58,3 +58,23 @@ function firstScreenFiles(dist) {
   }
   return files;
 }
+
+/** Chunks' names with the build's content hashes set aside, and the digests of scripts naming them. */
+const withoutHashes = (text) =>
+  text
+    .replace(/-[A-Za-z0-9_-]{8}(\.(?:js|css))/g, '-#$1')
+    .replace(/'sha256-[A-Za-z0-9+/=]{44}'/g, "'sha256-#'");
+
+/**
+ * The first screen's files and the page, as text, with the content hashes in chunk names set
+ * aside: two builds whose first screens differ only in the code they load later read the same.
+ */
+export function firstScreenText(dist = 'dist') {
+  const files = [...firstScreenFiles(dist)].map((file) => [withoutHashes(file), file]).sort();
+  return [
+    readFileSync(join(dist, 'index.html'), 'utf8'),
+    ...files.map(([name, file]) => `${name}\n${readFileSync(join(dist, file), 'utf8')}`),
+  ]
+    .map(withoutHashes)
+    .join('\n');
+}

@@ -1,0 +1,3 @@
+import { longPlaylist } from '../longPlaylist.ts';
+
+export const tracks = longPlaylist(37);

@@ -1,0 +1,60 @@
+import { expect, launchNotice, test, tile } from '../fixtures';
+import { heapParts } from '../support/heap';
+import { control, panel, player, title } from '../support/playerPage';
+import { framesOpeningAndScrolling, timeUntil } from '../support/playlistFigures';
+
+// The player's costs on builds of the large definition at several lengths, medians of five first
+// launches each, printed for the benchmark (scripts/bench/playlistLength.mjs), which serves the
+// builds and names them: PLAYLIST_LENGTH_BUILDS="37=http://127.0.0.1:4334,370=…".
+
+const builds = (process.env.PLAYLIST_LENGTH_BUILDS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((pair) => pair.split('=') as [string, string]);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const firstTitle = "078. An Naba' (النبأ)";
+const secondTitle = "079. An Nazi'at (النازعات)";
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+
+// The offline copy's downloads would fall inside the measured windows; nothing here needs it.
+test.use({ serviceWorkers: 'block' });
+
+test('figures of the player against the playlist length', async ({ page, context }) => {
+  test.skip(builds.length === 0, 'figures only when the benchmark serves the builds');
+  test.setTimeout(900_000);
+  await page.addInitScript(() => localStorage.clear());
+  const ring = player(page).getByTestId('play-ring');
+  const ready = () => expect(ring).toHaveAttribute('data-spinning', 'false', { timeout: 30_000 });
+  const figures: Record<string, Record<string, number>> = {};
+  for (const [tracks, url] of builds) {
+    const seen: Record<string, number[]> = {};
+    const note = (name: string, value: number) => {
+      seen[name] = [...(seen[name] ?? []), value];
+    };
+    for (let run = 0; run < runs; run++) {
+      const cdp = await context.newCDPSession(page);
+      await page.goto(url);
+      await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+      await expect(launchNotice(page)).toBeHidden();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      note('playReady4x', await timeUntil(tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(title(page)).toHaveText(firstTitle);
+      note('heapObjects', (await heapParts(cdp)).objects);
+      note('skipTitle', await timeUntil(control(page, 'Next'), { kind: 'title', text: secondTitle }));
+      await ready();
+      note('panelOpen', await timeUntil(control(page, 'Playlist'), { kind: 'panelOpen' }));
+      await control(page, 'Playlist').click();
+      await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
+      note('longestFrame', Math.max(...(await framesOpeningAndScrolling(page))));
+      await cdp.detach();
+      await page.goto('about:blank');
+    }
+    figures[tracks] = Object.fromEntries(
+      Object.entries(seen).map(([name, values]) => [name, median(values)]),
+    );
+  }
+  console.log(`playlist-length ${JSON.stringify(figures)}`);
+});
