@@ -6,6 +6,7 @@ import { firstLaunches } from './firstLaunch.mjs';
 import { appFontFaces, firstScreenBudget, firstScreenBytes } from './firstScreenBytes.mjs';
 import { lighthouse, median } from './lighthouse.mjs';
 import { playerLoad } from './playerLoad.mjs';
+import { playlistLength } from './playlistLength.mjs';
 import { startPreview } from './previewServer.mjs';
 import { tapToSound } from './tapToSound.mjs';
 
@@ -127,6 +128,11 @@ budget(
   `objects kept from visit ${load.warmVisits} to ${load.visits} < 100 KB`,
   load.objectGrowth < 100 * 1024,
 );
+
+// The player's costs at 37, 370 and 3,700 tracks, as ratios to 37.
+const length = await playlistLength();
+for (const line of length.lines) console.log(line);
+for (const entry of length.budgets) budget(entry.name, entry.ok);
 
 const broken = budgets.filter((entry) => !entry.ok);
 for (const entry of budgets) console.log(`${entry.ok ? 'within' : 'BROKEN'}  ${entry.name}`);

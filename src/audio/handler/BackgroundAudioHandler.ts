@@ -37,7 +37,7 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     const audioSession = await this.context.audioSession();
     await audioSession.configure(musicConfiguration);
     this.subscribeToEngine();
-    void this.session.setQueue(this.queue);
+    void this.session.setStartQueue(this.queue);
     try {
       const cachingAllowed = this.context.devicePlatform === 'android';
       await this.engine.setAudioSources(this.queue.map((item) => sourceFor(item, cachingAllowed)));

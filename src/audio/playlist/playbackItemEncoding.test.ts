@@ -51,6 +51,15 @@ describe('encoded playback items', () => {
     expect(encodePlaybackItem(item).rating).toEqual({ type: 5, value: 4 });
   });
 
+  it('decodes to items of the fields they hold; the side that made the parameters reads its own items back', () => {
+    const items = [{ id: 'asset:///a.mp3', album: '', title: 'A', playable: true }];
+    const parameters = startParameters(items);
+    expect(decodeStartParameters(parameters)).toBe(items);
+    const [decoded] = decodeStartParameters(structuredClone(parameters));
+    expect(decoded).toEqual(items[0]);
+    expect(Object.keys(decoded ?? {})).toEqual(['id', 'album', 'title', 'artist', 'playable']);
+  });
+
   it.each([
     ['id', undefined],
     ['id', 42],

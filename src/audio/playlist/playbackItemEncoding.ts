@@ -92,29 +92,44 @@ export function decodePlaybackItem(encoded: unknown): PlaybackItem {
   };
   const rating = field('rating', optionalFields.rating);
   const style = rating ? ratingStyles[rating.type] : undefined;
-  return Object.freeze({
+  // The fields every item of a playlist has, then only those of the rest that hold a value: a queue
+  // holds thousands of items, each as small as its own fields make it.
+  const item: { -readonly [key in keyof PlaybackItem]: PlaybackItem[key] } = {
     id,
     album,
     title,
     artist: field('artist', optionalFields.artist),
+    playable: field('playable', optionalFields.playable),
+  };
+  const rest = {
     genre: field('genre', optionalFields.genre),
     duration: field('duration', optionalFields.duration),
     artUri: field('artUri', optionalFields.artUri),
-    playable: field('playable', optionalFields.playable),
     displayTitle: field('displayTitle', optionalFields.displayTitle),
     displaySubtitle: field('displaySubtitle', optionalFields.displaySubtitle),
     displayDescription: field('displayDescription', optionalFields.displayDescription),
     rating: rating && style ? { style, value: rating.value } : undefined,
     extras: field('extras', optionalFields.extras),
-  });
+  };
+  for (const [key, value] of Object.entries(rest))
+    if (value !== undefined) Object.assign(item, { [key]: value });
+  return Object.freeze(item);
 }
 
+// The items each start parameters were made of, for the side that made them: it reads its own
+// items back, not copies (the other side receives a clone, which is not here).
+const madeOf = new WeakMap<object, readonly PlaybackItem[]>();
+
 export function startParameters(items: readonly PlaybackItem[]): StartParameters {
-  return { data: items.map(encodePlaybackItem) };
+  const parameters = { data: items.map(encodePlaybackItem) };
+  madeOf.set(parameters, items);
+  return parameters;
 }
 
 /** Fails on anything but a map whose "data" is a list of well-formed encoded items. */
-export function decodeStartParameters(parameters: unknown): PlaybackItem[] {
+export function decodeStartParameters(parameters: unknown): readonly PlaybackItem[] {
+  const made = typeof parameters === 'object' && parameters !== null ? madeOf.get(parameters) : undefined;
+  if (made) return made;
   if (!isRecord(parameters) || !Array.isArray(parameters.data))
     throw new PlaybackItemDecodingError('"data" is not a list');
   return parameters.data.map((encoded: unknown) => decodePlaybackItem(encoded));

@@ -168,7 +168,7 @@ function latestQueue(service: MediaSessionService): readonly PlaybackItem[] | un
 }
 
 describe('the queue over the channel', () => {
-  it('crosses once; a duration or picture found later patches that one entry of the client queue', async () => {
+  it('crosses to the handler only: the client shows the queue it started; a duration or picture found later patches that one entry', async () => {
     const { adapters, engines } = memoryMediaSessionAdapters();
     const { service } = createMediaSession(adapters, {
       entryPoints: backgroundEntryPoints,
@@ -178,22 +178,28 @@ describe('the queue over the channel', () => {
     });
     const queuesHeard: number[] = [];
     const patchesHeard: number[] = [];
+    let startQueueNotes = 0;
     adapters.clientEnd.addEventListener('message', ({ data }) => {
-      const message = data as { type?: string; queue?: unknown[]; index?: number };
+      const message = data as { type?: string; queue?: unknown[]; index?: number; startQueue?: true };
       if (message.type === 'published' && message.queue) queuesHeard.push(message.queue.length);
+      if (message.type === 'published' && message.startQueue) startQueueNotes += 1;
       if (message.type === 'queueItem') patchesHeard.push(message.index ?? -1);
     });
     service.connect();
     const player = new PlayerController(service);
-    await player.startService(assetItems(370));
+    const items = assetItems(370);
+    await player.startService(items);
     await settle();
     const started = latestQueue(service) ?? [];
+    // The very items it started with: nothing of the queue is copied on this side.
+    expect(started).toBe(items);
     await engines.at(-1)?.seek(0, 200);
     engines.at(-1)?.reportDuration(61_500);
     await player.customAction('loadBackgroundImage', 'file:////tmp/imageTrack 201.jpg');
     await settle();
 
-    expect(queuesHeard).toEqual([370]);
+    expect(queuesHeard).toEqual([]);
+    expect(startQueueNotes).toBe(1);
     // Only entry 200: the first entry's length, still unknown at the start, changed nothing.
     expect([...new Set(patchesHeard)]).toEqual([200]);
     const patched = latestQueue(service) ?? [];
@@ -225,5 +231,22 @@ describe('the queue over the channel', () => {
       ['Track 1', 'Track 3'],
     ]);
     expect(debugMessages).toEqual(["The media session client dropped an entry past the queue's end (2)"]);
+  });
+
+  it('shows no queue for a start queue note when it started nothing, and says so', async () => {
+    const [clientEnd, hostEnd] = memoryChannel();
+    const debugMessages: string[] = [];
+    const service = new MediaSessionClient(clientEnd, memoryClock(), (message) =>
+      debugMessages.push(message),
+    );
+    const queues: unknown[] = [];
+    service.queueStream.subscribe((queue) => queues.push(queue));
+    service.connect();
+    hostEnd.postMessage({ type: 'published', startQueue: true });
+    await settle();
+    expect(queues).toEqual([]);
+    expect(debugMessages).toEqual([
+      'The media session client has no start queue to show: Error: this client started nothing',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { combineLatest, map, type Observable, Subject } from 'rxjs';
 import type { Clock } from '../../ports/clock';
 import type { MessageEndpoint } from '../../ports/messageEndpoint';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+import { decodeStartParameters } from '../playlist/playbackItemEncoding';
 import { withEntry } from '../playlist/queueIndex';
 import type { MediaSessionService } from './mediaSessionService';
 import { callIdOf, describeMessage, isServiceMessage } from './messageChecks';
@@ -11,6 +12,19 @@ import { type ClientMessage, listenTo, type RequestCall } from './sessionMessage
 import type { SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import type { SessionPlaybackState } from './sessionTypes';
+
+/** The queue of start parameters, decoded on the first call; the parameters are let go then. */
+function decodedOnce(parameters: unknown): () => readonly PlaybackItem[] {
+  let encoded: unknown = parameters;
+  let decoded: readonly PlaybackItem[] | undefined;
+  return () => {
+    if (!decoded) {
+      decoded = decodeStartParameters(encoded);
+      encoded = undefined;
+    }
+    return decoded;
+  };
+}
 
 interface Pending {
   resolve(value: boolean): void;
@@ -36,6 +50,8 @@ export class MediaSessionClient implements MediaSessionService {
   private readonly customEvents = new Subject<ExtraValue>();
   /** Requests of this turn, not sent yet. */
   private outbox: RequestCall[] = [];
+  /** The queue of this client's latest start, decoded from its parameters when first published. */
+  private startQueue: (() => readonly PlaybackItem[]) | undefined;
 
   readonly runningStream = this.runningValue.stream;
   readonly playbackStateStream = this.state.stream;
@@ -86,6 +102,7 @@ export class MediaSessionClient implements MediaSessionService {
     if (this.running) return false;
     this.setRunning(true);
     this.startsInFlight += 1;
+    this.startQueue = decodedOnce(parameters);
     try {
       const started = await this.call((id) =>
         this.post({ type: 'start', id, entryPoint, parameters, settings }),
@@ -133,6 +150,15 @@ export class MediaSessionClient implements MediaSessionService {
     this.endpoint.postMessage(message);
   }
 
+  private reportStartQueue(): void {
+    try {
+      if (!this.startQueue) throw new Error('this client started nothing');
+      this.queue.report(this.startQueue());
+    } catch (error) {
+      this.debugLog(`The media session client has no start queue to show: ${String(error)}`);
+    }
+  }
+
   private receive(message: unknown): void {
     if (!isServiceMessage(message)) {
       this.debugLog(`The media session client dropped ${describeMessage(message)}`);
@@ -165,6 +191,7 @@ export class MediaSessionClient implements MediaSessionService {
         if (message.state) this.state.report(message.state);
         if (message.item !== undefined) this.item.report(message.item ?? undefined);
         if (message.queue) this.queue.report(message.queue);
+        else if (message.startQueue) this.reportStartQueue();
         return;
       case 'queueItem': {
         const queue = this.queue.latest;

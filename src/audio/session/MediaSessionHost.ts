@@ -133,13 +133,23 @@ export class MediaSessionHost {
   }
 
   publish(values: Partial<Omit<PublishedValues, 'running'>>): void {
+    this.record(values);
+    this.send({ type: 'published', ...values });
+  }
+
+  /** Publishes the queue the start gave; the user interface that started it decodes its own. */
+  publishStartQueue(queue: readonly PlaybackItem[]): void {
+    this.record({ queue });
+    this.send({ type: 'published', startQueue: true });
+  }
+
+  private record(values: Partial<Omit<PublishedValues, 'running'>>): void {
     this.published = { ...this.published, ...values };
     if (values.queue) this.queuePublished = true;
     // The system's controls show where a turn ends, once: its requests (a play after a new track)
     // reach the engine first.
     if (!this.controlsDue) queueMicrotask(() => this.showControls());
     this.controlsDue = true;
-    this.send({ type: 'published', ...values });
   }
 
   private showControls(): void {
@@ -221,6 +231,10 @@ class RunningContext implements BackgroundSession {
 
   async setQueue(queue: readonly PlaybackItem[]): Promise<void> {
     if (this.host.isCurrent(this)) this.host.publish({ queue: [...queue] });
+  }
+
+  async setStartQueue(queue: readonly PlaybackItem[]): Promise<void> {
+    if (this.host.isCurrent(this)) this.host.publishStartQueue([...queue]);
   }
 
   async setQueueItem(index: number, item: PlaybackItem): Promise<void> {

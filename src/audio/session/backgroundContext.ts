@@ -17,6 +17,11 @@ export interface BackgroundSession {
   readonly queue: readonly PlaybackItem[];
   setState(state: HandlerPlaybackState): Promise<void>;
   setQueue(queue: readonly PlaybackItem[]): Promise<void>;
+  /**
+   * Publishes the queue the start parameters gave, as they gave it: the user interface that sent
+   * them holds it already, so a long queue does not cross the channel back.
+   */
+  setStartQueue(queue: readonly PlaybackItem[]): Promise<void>;
   /** Replaces the published queue's entry at `index`; nothing when the queue has no such entry. */
   setQueueItem(index: number, item: PlaybackItem): Promise<void>;
   setMediaItem(item: PlaybackItem): Promise<void>;

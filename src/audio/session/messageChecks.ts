@@ -153,8 +153,11 @@ const isReplyResult = (value: unknown): value is Extract<ServiceMessage, { type:
   isRecord(value) &&
   (value.ok === true ? isBoolean(value.value) : value.ok === false && isString(value.message));
 
-const publishedFields: FieldChecks<{ readonly snapshot?: true } & Partial<PublishedValues>> = {
+const publishedFields: FieldChecks<
+  { readonly snapshot?: true; readonly startQueue?: true } & Partial<PublishedValues>
+> = {
   snapshot: optional(isTrue),
+  startQueue: optional(isTrue),
   running: optional(isBoolean),
   state: optional(isPlaybackState),
   item: optional(nullable(isPlaybackItem)),

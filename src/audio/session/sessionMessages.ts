@@ -37,8 +37,15 @@ export type ServiceMessage =
       readonly id: number;
       readonly result: { ok: true; value: boolean } | { ok: false; message: string };
     }
-  /** A snapshot answers a connect; the others carry what changed. */
-  | ({ readonly type: 'published'; readonly snapshot?: true } & Partial<PublishedValues>)
+  /**
+   * A snapshot answers a connect; the others carry what changed. `startQueue` stands for a queue
+   * that is the one the start parameters gave: the user interface that sent them decodes its own.
+   */
+  | ({
+      readonly type: 'published';
+      readonly snapshot?: true;
+      readonly startQueue?: true;
+    } & Partial<PublishedValues>)
   /** One entry of the published queue changed (a duration or picture found): the queue stays, patched. */
   | { readonly type: 'queueItem'; readonly index: number; readonly item: PlaybackItem }
   | { readonly type: 'customEvent'; readonly event: ExtraValue };
