@@ -143,7 +143,13 @@ test('the track table loads with the player, not with the first screen', async (
   const loaded: Promise<{ url: string; body: string }>[] = [];
   page.on('response', (response) => {
     if (['document', 'script'].includes(response.request().resourceType()))
-      loaded.push(response.text().then((body) => ({ url: response.url(), body })));
+      loaded.push(
+        response.text().then(
+          (body) => ({ url: response.url(), body }),
+          // A body the page let go of before it was read (the test has ended) holds nothing.
+          () => ({ url: response.url(), body: '' }),
+        ),
+      );
   });
   const holdingTheTable = async () =>
     (await Promise.all(loaded)).filter(({ body }) => body.includes(firstTrack)).map(({ url }) => url);
