@@ -74,6 +74,8 @@ const optionalFields = {
   extras: nullable(isExtras),
 } as const;
 
+const optionalChecks = Object.entries(optionalFields);
+
 /** An absent key reads as null, as older senders may leave keys out. */
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
@@ -83,7 +85,7 @@ export function decodePlaybackItem(encoded: unknown): PlaybackItem {
   if (!isString(id)) throw new PlaybackItemDecodingError('"id" is not a text');
   if (!isString(album)) throw new PlaybackItemDecodingError('"album" is not a text');
   if (!isString(title)) throw new PlaybackItemDecodingError('"title" is not a text');
-  for (const [key, check] of Object.entries(optionalFields)) {
+  for (const [key, check] of optionalChecks) {
     if (!check(orNull(encoded[key]))) throw new PlaybackItemDecodingError(`"${key}" has the wrong type`);
   }
   const field = <T>(key: keyof typeof optionalFields, check: Check<T | null>): T | undefined => {

@@ -25,7 +25,7 @@ export function largeDefinition(tracks: OnDemand<LongPlaylist>): AppDefinition {
         screen,
         record({
           ...screen,
-          searchTags: async () => (await loaded()).searchTags,
+          searchTags: loadOnce(async () => (await loaded()).searchTags()),
           playlist: async () => (await loaded()).playlist,
         }),
       );

@@ -2,10 +2,10 @@ import { playlist as shipped } from '../../../src/app/appDefinition/tracks.ts';
 import { list, record } from '../../../src/app/definition/freeze.ts';
 import { AudioSourceType, type Playlist, type Track } from '../../../src/app/definition/records.ts';
 
-/** A long playlist and the player's search words drawn from it. */
+/** A long playlist, and the player's search words drawn from it when they are asked for. */
 export interface LongPlaylist {
   readonly playlist: Playlist;
-  readonly searchTags: readonly string[];
+  readonly searchTags: () => readonly string[];
 }
 
 /**
@@ -39,14 +39,15 @@ export function longPlaylist(count: number): LongPlaylist {
         : { sourceType: AudioSourceType.assets, path: `${track.path}${copy}`, metadata: track.metadata },
     );
   });
-  const searchTags = list(
-    'audio',
-    'player',
-    ...tracks.flatMap(({ metadata }) => [
-      String(Number.parseInt(metadata.title, 10)),
-      metadata.title,
-      metadata.subtitle,
-    ]),
-  );
+  const searchTags = () =>
+    list(
+      'audio',
+      'player',
+      ...tracks.flatMap(({ metadata }) => [
+        String(Number.parseInt(metadata.title, 10)),
+        metadata.title,
+        metadata.subtitle,
+      ]),
+    );
   return { playlist: record({ tracks: list(...tracks) }), searchTags };
 }
