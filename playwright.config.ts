@@ -25,8 +25,10 @@ const anyAppJourneys = /\/journeys\/(firstLaunch|player|offline)\.e2e\.ts$/;
 const smallApp = /\/small\/[^/]*\.e2e\.ts$/;
 // A port's contract cases run on a harness page of the port's own.
 const contracts = /Contract\.e2e\.ts$/;
-// Journeys through the build of another definition.
+// The large definition's own tests, and the journeys of any app that it walks too (its network
+// tracks are not kept for offline use).
 const largeDefinition = /\/definitions\/large[^/]*\.e2e\.ts$/;
+const largeAppJourneys = /\/journeys\/(firstLaunch|player)\.e2e\.ts$/;
 
 const browser = {
   ...devices['Desktop Chrome'],
@@ -64,7 +66,11 @@ export default defineConfig<object, { appName: AppName }>({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: [audioSpecs, journeys, contracts, smallApp, largeDefinition], use: browser },
+    {
+      name: 'chromium',
+      testIgnore: [audioSpecs, journeys, contracts, smallApp, largeDefinition],
+      use: browser,
+    },
     { name: 'journeys', testMatch: journeys, retries: 0, timeout: 90_000, use: browser },
     {
       name: 'small',
@@ -76,10 +82,10 @@ export default defineConfig<object, { appName: AppName }>({
     { name: 'audio', testMatch: audioSpecs, use: { ...browser, baseURL: `http://127.0.0.1:${harnessPort}` } },
     {
       name: 'large',
-      testMatch: largeDefinition,
+      testMatch: [largeAppJourneys, largeDefinition],
       retries: 0,
       timeout: 90_000,
-      use: { ...browser, baseURL: `http://127.0.0.1:${largePort}` },
+      use: { ...browser, baseURL: `http://127.0.0.1:${largePort}`, appName: 'large' },
     },
     {
       name: 'contracts',

@@ -107,8 +107,8 @@ function definitionLoadedWhole(path: string): Plugin {
       source === id
         ? [
             `import * as chosen from ${JSON.stringify(path)};`,
-            'export const { appDefinition, webAppManifest } = chosen;',
-            'for (const { screen } of appDefinition?.screens ?? [])',
+            `export * from ${JSON.stringify(path)};`,
+            'for (const { screen } of chosen.appDefinition?.screens ?? [])',
             "  for (const value of Object.values(screen)) if (typeof value === 'function') await value();",
           ].join('\n')
         : null,

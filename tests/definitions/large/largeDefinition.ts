@@ -1,4 +1,4 @@
-import { appDefinition as shipped, webAppManifest } from '../../../src/app/appDefinition/index.ts';
+import { appDefinition as shipped, webAppManifest, webFonts } from '../../../src/app/appDefinition/index.ts';
 import { screenEntry } from '../../../src/app/definition/builders.ts';
 import { list, record } from '../../../src/app/definition/freeze.ts';
 import type {
@@ -10,7 +10,7 @@ import type {
 import { loadOnce } from '../../../src/state/loadOnce.ts';
 import type { LongPlaylist } from './longPlaylist.ts';
 
-export { webAppManifest };
+export { webAppManifest, webFonts };
 
 /**
  * This app with a long playlist in its player's place: the table comes from `tracks`, loaded with

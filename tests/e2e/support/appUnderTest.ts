@@ -2,6 +2,7 @@ import { appDefinition as shipped } from '../../../src/app/appDefinition/index.t
 import type { AppDefinition, AudioPlayerScreenDefinition } from '../../../src/app/definition/records.ts';
 import { screenEntryFor } from '../../../src/app/definition/screenEntryFor.ts';
 import { resolveDashboardItems } from '../../../src/frame/dashboardItems.ts';
+import { appDefinition as large } from '../../definitions/large/index.ts';
 import { appDefinition as small } from '../../definitions/small/index.ts';
 
 /**
@@ -25,7 +26,7 @@ export interface AppUnderTest {
   readonly pings: boolean;
 }
 
-export function appUnderTest(definition: AppDefinition): AppUnderTest {
+export async function appUnderTest(definition: AppDefinition): Promise<AppUnderTest> {
   const dashboard = screenEntryFor(definition, definition.initialRoute)?.screen;
   if (dashboard?.kind !== 'dashboard') throw new Error('the app does not open on a dashboard');
   const items = resolveDashboardItems(dashboard, definition);
@@ -40,13 +41,17 @@ export function appUnderTest(definition: AppDefinition): AppUnderTest {
     tileTitles: items.map((item) => item.title),
     dashboardBarButtons: (dashboard.navigationStyle === 'drawer' ? 1 : 0) + (dashboard.actions?.length ?? 0),
     playerTile: playerTile.title,
-    tracks: player.playlist.tracks.map(({ metadata }) => metadata),
+    tracks: (await player.playlist()).tracks.map(({ metadata }) => metadata),
     noticeTitle: definition.launchNotice.title,
     pings: definition.builderService.enabled,
   };
 }
 
 /** The definitions the browser tests build, by the name a Playwright project gives. */
-export const appsUnderTest = { app: appUnderTest(shipped), small: appUnderTest(small) } as const;
+export const appsUnderTest = {
+  app: await appUnderTest(shipped),
+  small: await appUnderTest(small),
+  large: await appUnderTest(large),
+} as const;
 export type AppName = keyof typeof appsUnderTest;
 export const shippedApp: AppUnderTest = appsUnderTest.app;
