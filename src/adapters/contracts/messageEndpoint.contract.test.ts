@@ -1,9 +1,14 @@
-import { memoryChannel } from '../memory/audio/memoryMediaSession';
+import { memoryChannel, nextChannelTask } from '../memory/audio/memoryMediaSession';
 import { type MessageEndpointSubject, messageEndpointContract } from './messageEndpoint.contract';
 import { describeContractOnTwin } from './onTwin';
 
 function memorySubject(): MessageEndpointSubject {
-  return { channel: memoryChannel, turn: () => new Promise((resolve) => setTimeout(resolve, 0)) };
+  return {
+    channel: memoryChannel,
+    async turn() {
+      for (let task = 0; task < 3; task++) await nextChannelTask();
+    },
+  };
 }
 
 describeContractOnTwin(

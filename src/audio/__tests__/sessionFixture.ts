@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import type { FakePlaybackEngine } from '../../adapters/memory/audio/FakePlaybackEngine';
-import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
+import { memoryMediaSessionAdapters, nextChannelTask } from '../../adapters/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../adapters/memory/memoryClock';
 import type { Clock } from '../../ports/clock';
 import type { DeviceInfo } from '../../ports/deviceInfo';
@@ -41,17 +41,7 @@ export const noMediaSession = () => Promise.reject(new Error('this test opens no
  * bounded number of tasks drains it; a chain longer than that would be a loop.
  */
 export async function settle(tasks = 50): Promise<void> {
-  for (let task = 0; task < tasks; task++) await nextMessageTask();
-}
-
-/** Settles in the task of a message through a channel of its own. */
-function nextMessageTask(): Promise<void> {
-  const [from, to] = memoryChannel();
-  return new Promise((resolve) => {
-    to.addEventListener('message', () => resolve());
-    to.start();
-    from.postMessage(null);
-  });
+  for (let task = 0; task < tasks; task++) await nextChannelTask();
 }
 
 export function assetItems(count: number): PlaybackItem[] {

@@ -34,6 +34,20 @@ export function memoryChannel(): [MessageEndpoint, MessageEndpoint] {
   return [endpoint(port1), endpoint(port2)];
 }
 
+/**
+ * Resolves in the task of a message through a channel of its own, after the channel messages posted
+ * before it. Node hands channel messages on in the loop's poll phase, which a loaded loop can reach
+ * after a zero-delay timer has fired, so a timer does not wait for them.
+ */
+export function nextChannelTask(): Promise<void> {
+  const [from, to] = memoryChannel();
+  return new Promise((resolve) => {
+    to.addEventListener('message', () => resolve());
+    to.start();
+    from.postMessage(null);
+  });
+}
+
 /** The system's controls: every state they were shown in order, and what they show now (none once cleared). */
 export function memorySystemControls() {
   type Shown = { track: ControlsTrack | undefined; playback: ControlsPlayback };
