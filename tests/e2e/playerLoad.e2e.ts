@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp, tapTile, test } from './fixtures';
 import { type HeapParts, heapParts } from './support/heap';
 import { setPageHidden } from './support/playerPage';
+import { installPlayerVisits, visitPlayer as visitPlayerAsAFinger } from './support/playerVisits';
 
 // What the player costs a phone: main-thread time while it plays on screen, while it plays with the
 // page hidden (and, beside them, while it stands paused), and the heap left behind by visits of it.
@@ -16,6 +17,7 @@ const warmVisits = 10;
 const visits = 60;
 const heapGrowthBudgetBytes = 100 * 1024;
 
+const [tileTitle, firstTitle] = ['Juz Amma for Kids', "078. An Naba' (النبأ)"];
 const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -39,8 +41,8 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 }
 
 async function visitPlayer(page: Page): Promise<void> {
-  await tapTile(page, 'Juz Amma for Kids');
-  await expect(player(page).getByRole('heading', { level: 2 })).toHaveText("078. An Naba' (النبأ)");
+  await tapTile(page, tileTitle);
+  await expect(player(page).getByRole('heading', { level: 2 })).toHaveText(firstTitle);
   await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
 }
 
@@ -77,9 +79,11 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   const partsAfter = new Map<number, HeapParts>();
   /** Live DOM nodes (attached or not), event listeners and layout objects: what a visit could leave. */
   const pageCounts = new Map<number, { nodes: number; listeners: number; layoutObjects: number }>();
+  // The visits measured are driven without Playwright's locators: their code, hot in the page's
+  // heap, would be counted as the app's.
+  await installPlayerVisits(page);
   for (let visit = 2; visit <= visits; visit++) {
-    await visitPlayer(page);
-    await leavePlayer(page);
+    await visitPlayerAsAFinger(page, tileTitle, firstTitle);
     if (visit === warmVisits || visit === visits) {
       heapAfter.set(visit, await heapAfterCollection(cdp));
       partsAfter.set(visit, await heapParts(cdp));
