@@ -146,6 +146,67 @@ test('a play asked with a new track reaches the element in the task that gives i
   expect(played.ts).toBeLessThan(shown.ts);
 });
 
+declare global {
+  interface Window {
+    /** Every address given to an audio element, and whether that element held one already. */
+    addressesGiven?: { address: string; heldOne: boolean }[];
+    /** Every audio element given an address. */
+    elementsGiven?: Set<HTMLMediaElement>;
+  }
+}
+
+test('a new track gets an element that holds no source, and the old element is emptied once the new one plays', async ({
+  page,
+}) => {
+  // An element that holds a source tears its player down in the task that gives it a new address,
+  // and the new fetch waits for that.
+  await page.addInitScript(() => {
+    const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+    window.addressesGiven = [];
+    window.elementsGiven = new Set();
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLMediaElement, address: string) {
+        window.addressesGiven?.push({ address, heldOne: this.hasAttribute('src') });
+        window.elementsGiven?.add(this);
+        source?.set?.call(this, address);
+      },
+    });
+  });
+  const items = await startApp(page);
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  const holdingASource = () =>
+    page.evaluate(
+      () => [...(window.elementsGiven ?? [])].filter((element) => element.hasAttribute('src')).length,
+    );
+  const steps: [string, () => Promise<unknown>, number][] = [
+    ['a track chosen with play', () => page.evaluate(() => window.audioHarness.tapToSound(3)), 3],
+    ['the next track', () => page.evaluate(() => window.audioHarness.skipToNext()), 4],
+    [
+      'a track chosen while paused',
+      () =>
+        page.evaluate(() =>
+          window.audioHarness.pause().then(() => window.audioHarness.customAction('seekToTrack', 9)),
+        ),
+      9,
+    ],
+  ];
+  for (const [, step, index] of steps) {
+    await step();
+    await poll(page, (snap) => snap.element?.src.endsWith(items[index]?.id.split('/').at(-1) ?? '-')).toBe(
+      true,
+    );
+    await poll(page, (snap) => snap.state.processingState).toBe('ready');
+    // Only the element of the current track still holds a player.
+    await expect.poll(holdingASource).toBe(1);
+  }
+  const given = await page.evaluate(() => window.addressesGiven ?? []);
+  expect(given.length).toBeGreaterThanOrEqual(steps.length + 1);
+  expect(given.filter((entry) => entry.heldOne)).toEqual([]);
+  const playing = await snapshot(page);
+  expect(playing.element?.paused).toBe(true);
+});
+
 test('a new queue while playing stands paused at the start of its first item', async ({ page }) => {
   const items = await startApp(page);
   await page.evaluate(() => window.audioHarness.play());

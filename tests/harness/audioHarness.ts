@@ -27,12 +27,19 @@ if (query.get('nativeHls') === '0') {
 }
 
 const elements: HTMLAudioElement[] = [];
+/** Told when any of the engine's elements starts playing. */
+let onPlaying: ((at: number) => void) | undefined;
 // Put together as the app's composition root does, with the harness's own audio elements.
-const adapters = webMediaSessionAdapters(webTemporaryDirectory, () => {
-  const element = new Audio();
-  elements.push(element);
-  return new HtmlAudioEngine(element);
-});
+const adapters = webMediaSessionAdapters(
+  webTemporaryDirectory,
+  () =>
+    new HtmlAudioEngine(() => {
+      const element = new Audio();
+      elements.push(element);
+      element.addEventListener('playing', () => onPlaying?.(performance.now()));
+      return element;
+    }),
+);
 const { service } = createMediaSession(adapters, {
   entryPoints: backgroundEntryPoints,
   // `?device=android` builds the first playlist as a phone would, with cached network files.
@@ -124,7 +131,7 @@ const harness: AudioHarness = {
   async volumeCase(name) {
     const steps = volumeContract.find((entry) => entry.name === name)?.steps;
     if (!steps) throw new Error(`No volume case ${name}`);
-    const engine = new HtmlAudioEngine(new Audio(), webClock);
+    const engine = new HtmlAudioEngine(() => new Audio(), webClock);
     const wait = (ms: number) => new Promise<void>((resolve) => webClock.setTimeout(resolve, ms));
     try {
       return await runVolumeCase(engine, steps, wait);
@@ -133,9 +140,11 @@ const harness: AudioHarness = {
     }
   },
   async tapToSound(index) {
-    const element = elements.at(-1);
-    if (!element) throw new Error('nothing was started');
-    const sounding = playingOf(element);
+    if (elements.length === 0) throw new Error('nothing was started');
+    // The engine may play the new source on an element of its own.
+    const sounding = new Promise<number>((resolve) => {
+      onPlaying = resolve;
+    });
     const requested = performance.now();
     if (index !== undefined) void player.customAction('seekToTrack', index);
     await player.play();

@@ -22,8 +22,12 @@ function addressOf(uri: string): string {
 }
 
 /**
- * A playback engine on one audio element: the element plays the current source of the playlist and
+ * A playback engine on an audio element: the element plays the current source of the playlist and
  * moves to the next when it ends. Events of a source that is no longer current are ignored.
+ *
+ * A new source goes to a fresh element. An element that holds a source tears its player down, on
+ * the page's thread, when it is given another address, and the new fetch waits for that; so the
+ * old element is paused and emptied only once the new one plays (or can play), out of the tap's way.
  */
 export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   private sources: readonly AudioSource[] = [];
@@ -32,22 +36,26 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   private attachment: StreamAttachment | undefined;
   private releaseSource: (() => void) | undefined;
   private pendingPosition: number | undefined;
-  private readonly listening = new AbortController();
+  private audio: HTMLAudioElement;
+  private listening = new AbortController();
+  /** Empties the element the last source played on at once, if it is still waiting for that. */
+  private retiring: (() => void) | undefined;
   private readonly volumeRamp: VolumeRamp;
 
   constructor(
-    private readonly audio: HTMLAudioElement = new Audio(),
-    clock: Clock = webClock,
+    private readonly createElement: () => HTMLAudioElement = () => new Audio(),
+    private readonly clock: Clock = webClock,
   ) {
     super();
+    this.audio = createElement();
     this.volumeRamp = new VolumeRamp(
       clock,
-      () => audio.volume,
+      () => this.audio.volume,
       (volume) => {
-        audio.volume = volume;
+        this.audio.volume = volume;
       },
     );
-    audio.preload = 'auto';
+    this.audio.preload = 'auto';
     this.listen();
   }
 
@@ -85,6 +93,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.sources = [...sources];
     if (this.sources.length === 0) {
       this.unload();
+      emptied(this.audio);
       this.enterItem(undefined, 'idle');
       return;
     }
@@ -128,6 +137,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.wantsToPlay = false;
     this.audio.pause();
     this.unload();
+    emptied(this.audio);
     this.setState('idle');
   }
 
@@ -161,6 +171,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   async dispose(): Promise<void> {
     this.volumeRamp.stop();
     await this.stop();
+    this.retiring?.();
     this.listening.abort();
     this.completeStreams();
   }
@@ -168,7 +179,8 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   /** Throws, before anything changes, when the playlist has no source at `index`. */
   private async load(index: number, position: number): Promise<void> {
     const source = this.sourceAt(index);
-    this.unload(source.kind === 'progressive');
+    this.unload();
+    if (this.audio.hasAttribute('src')) this.replaceElement();
     const generation = this.generation;
     this.pendingPosition = position > 0 ? position : undefined;
     // The element starts fetching before the new item is announced: everyone who hears of it
@@ -212,21 +224,55 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     }
   }
 
-  /**
-   * Forgets the current source: its late events belong to an older generation. The element is
-   * emptied, unless a new address is given to it at once, which empties it as well.
-   */
-  private unload(addressFollows = false): void {
+  /** Forgets the current source: its late events belong to an older generation. */
+  private unload(): void {
     this.generation += 1;
     this.attachment?.detach();
     this.attachment = undefined;
     this.releaseSource?.();
     this.releaseSource = undefined;
     this.pendingPosition = undefined;
-    if (!addressFollows && this.audio.hasAttribute('src')) {
-      this.audio.removeAttribute('src');
-      this.audio.load();
-    }
+  }
+
+  /** Moves to a fresh element with the old one's settings; the old one is emptied later. */
+  private replaceElement(): void {
+    const retired = this.audio;
+    this.listening.abort();
+    retired.pause();
+    const fresh = this.createElement();
+    fresh.preload = 'auto';
+    fresh.volume = retired.volume;
+    fresh.defaultPlaybackRate = retired.defaultPlaybackRate;
+    fresh.playbackRate = retired.defaultPlaybackRate;
+    fresh.loop = retired.loop;
+    this.audio = fresh;
+    this.listening = new AbortController();
+    this.listen();
+    this.retiring?.();
+    this.retire(retired, fresh);
+  }
+
+  /**
+   * Empties `retired` in a task of its own once `fresh` plays, is paused, fails, or can play while
+   * it is not meant to: a fresh element about to play is left to start first.
+   */
+  private retire(retired: HTMLAudioElement, fresh: HTMLAudioElement): void {
+    const waiting = new AbortController();
+    let cancelTimer: (() => void) | undefined;
+    const emptyNow = () => {
+      waiting.abort();
+      cancelTimer?.();
+      if (this.retiring === emptyNow) this.retiring = undefined;
+      emptied(retired);
+    };
+    const underWay = (event: Event) => {
+      if (event.type === 'canplay' && this.wantsToPlay) return;
+      waiting.abort();
+      cancelTimer = this.clock.setTimeout(emptyNow, 0);
+    };
+    for (const type of ['playing', 'pause', 'error', 'canplay'] as const)
+      fresh.addEventListener(type, underWay, { signal: waiting.signal });
+    this.retiring = emptyNow;
   }
 
   private listen(): void {
@@ -290,6 +336,13 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     const duration = this.knownDuration();
     return Math.max(0, duration === undefined ? position : Math.min(position, duration));
   }
+}
+
+/** Lets the element's player go: an element without an address holds none. */
+function emptied(audio: HTMLAudioElement): void {
+  if (!audio.hasAttribute('src')) return;
+  audio.removeAttribute('src');
+  audio.load();
 }
 
 function openFailure(error: unknown): EngineError {
