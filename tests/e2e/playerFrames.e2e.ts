@@ -1,10 +1,10 @@
 import { expect, openApp, test } from './fixtures';
 import { framesDrawn } from './support/frameTrace';
-import { control, openPlayer, player } from './support/playerPage';
+import { control, openPlayer, player, setPageHidden } from './support/playerPage';
 
 // What the player draws while it plays: the labels turn once a second and the thumb runs on the
 // compositor, so the page itself has one frame a second to draw, and the compositor one for each
-// pixel the thumb moves.
+// pixel the thumb moves. With the page hidden, nothing is drawn and no script of the page runs.
 
 test.use({ serviceWorkers: 'block' });
 
@@ -30,4 +30,24 @@ test('playing on screen, the page draws one small frame a second and the composi
   expect(drawn.compositorFramesPerSecond).toBeLessThanOrEqual(bar.width / trackSeconds + 2);
   // Each label is laid out by itself: its box and its text.
   expect(drawn.mostLaidOut).toBeLessThanOrEqual(4);
+});
+
+test('playing with the page hidden, the page draws nothing and runs none of its script', async ({ page }) => {
+  await openApp(page);
+  await openPlayer(page);
+  await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  await control(page, 'Play').click();
+  await expect(player(page).getByTestId('elapsed')).toHaveText('00:01');
+  // A headless page cannot be hidden for real: it is told so, as switching apps tells it.
+  await setPageHidden(page, true);
+  await page.waitForTimeout(500);
+
+  const drawn = await framesDrawn(page, seconds);
+  expect(drawn.pageFramesPerSecond).toBe(0);
+  expect(drawn.compositorFramesPerSecond).toBe(0);
+  expect(drawn.scriptCallsPerSecond).toBe(0);
+  await setPageHidden(page, false);
+  await expect(player(page).getByTestId('elapsed')).not.toHaveText('00:01');
+  // Left playing, its sound would still be ending as the next test's page plays.
+  await control(page, 'Pause').click();
 });

@@ -17,6 +17,8 @@ export interface DrawnFrames {
   readonly compositorFramesPerSecond: number;
   /** The most layout objects one of those page frames laid out. */
   readonly mostLaidOut: number;
+  /** Calls into the page's script on its main thread: timers, event listeners, callbacks. */
+  readonly scriptCallsPerSecond: number;
 }
 
 /** The browser's trace of the given categories while `during` runs, every event of it. */
@@ -51,7 +53,13 @@ export async function framesDrawn(page: Page, seconds: number): Promise<DrawnFra
   const ofPage = events.filter((event) => event.pid === renderer);
   const count = (name: string, phase: string) =>
     ofPage.filter((event) => event.name === name && event.ph === phase).length;
+  const mainThread = events.find(
+    (event) => event.pid === renderer && event.ph === 'M' && event.args?.name === 'CrRendererMain',
+  )?.tid;
   return {
+    scriptCallsPerSecond:
+      ofPage.filter((event) => event.tid === mainThread && event.name === 'FunctionCall' && event.ph === 'X')
+        .length / seconds,
     pageFramesPerSecond: count('ProxyMain::BeginMainFrame', 'X') / seconds,
     compositorFramesPerSecond: count('SubmitCompositorFrameToPresentationCompositorFrame', 'b') / seconds,
     mostLaidOut: Math.max(
