@@ -113,6 +113,8 @@ const load = await playerLoad();
 report('player busy, paused', load.busyPausedMsPerSecond, ' ms/s');
 report('player busy, playing', load.busyMsPerSecond, ' ms/s');
 report('player busy, playing hidden', load.busyHiddenMsPerSecond, ' ms/s');
+report('bare <audio> busy, playing', load.bareBusyMsPerSecond, ' ms/s');
+report('bare <audio> busy, playing hidden', load.bareBusyHiddenMsPerSecond, ' ms/s');
 report('heap after 1 player visit', load.heapAfterOneVisit, ' B');
 report(`heap after ${load.warmVisits} player visits`, load.heapAfterWarmVisits, ' B');
 report(`heap after ${load.visits} player visits`, load.heapAfterVisits, ' B');

@@ -53,6 +53,31 @@ async function leavePlayer(page: Page): Promise<void> {
 
 const tenths = (value: number) => Math.round(value * 10) / 10;
 
+/**
+ * The same figures for a bare audio element playing the same file on a page of its own, in the same
+ * browser at the same moment: what the browser spends on playing at all, beside the app's figures.
+ */
+async function bareAudioBusyTime(
+  page: Page,
+  address: string | undefined,
+): Promise<{ shown: number; hidden: number }> {
+  if (!address) throw new Error('the player fetched no track');
+  const bare = await page.context().newPage();
+  try {
+    await bare.setContent(`<audio preload="auto" src="${address}"></audio>`);
+    const cdp = await bare.context().newCDPSession(bare);
+    await cdp.send('Performance.enable');
+    await bare.evaluate(() => document.querySelector('audio')?.play());
+    await bare.waitForTimeout(1000);
+    const shown = await busyTime(bare, cdp);
+    await setPageHidden(bare, true);
+    await bare.waitForTimeout(1000);
+    return { shown, hidden: await busyTime(bare, cdp) };
+  } finally {
+    await bare.close();
+  }
+}
+
 test('the player: main-thread time while paused, playing and playing hidden; visits leave no heap behind', async ({
   page,
 }) => {
@@ -73,6 +98,9 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   await page.waitForTimeout(1000);
   const busyHiddenMsPerSecond = await busyTime(page, cdp);
   await setPageHidden(page, false);
+  const trackAddress = await page.evaluate(
+    () => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.mp3'))?.name,
+  );
   await leavePlayer(page);
 
   const heapAfter = new Map<number, number>([[1, await heapAfterCollection(cdp)]]);
@@ -94,6 +122,7 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
       });
     }
   }
+  const bare = await bareAudioBusyTime(page, trackAddress);
   const [afterOne = 0, afterWarm = 0, afterAll = 0] = [1, warmVisits, visits].map((visit) =>
     heapAfter.get(visit),
   );
@@ -101,6 +130,8 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
     busyMsPerSecond: tenths(busyMsPerSecond),
     busyHiddenMsPerSecond: tenths(busyHiddenMsPerSecond),
     busyPausedMsPerSecond: tenths(busyPausedMsPerSecond),
+    bareBusyMsPerSecond: tenths(bare.shown),
+    bareBusyHiddenMsPerSecond: tenths(bare.hidden),
     heapAfterOneVisit: afterOne,
     warmVisits,
     heapAfterWarmVisits: afterWarm,
