@@ -123,6 +123,12 @@ report(`heap growth, visit ${load.warmVisits} to ${load.visits}`, load.heapGrowt
 report(`  of which JavaScript objects`, load.objectGrowth, ' B');
 // The engine's compiled code grows as functions turn hot over the visits, whatever they keep.
 report(`  of which compiled code`, load.codeGrowth, ' B');
+// The same visits with the optimising compilers held off: what the visits keep, with no warm-up.
+report(
+  `heap growth, visit ${load.warmVisits} to ${load.visits}, optimising compilers off`,
+  load.heapGrowthUnoptimised,
+  ' B',
+);
 budget('player busy while playing < 5 ms/s', load.busyMsPerSecond < 5);
 budget('player busy while playing hidden < 1 ms/s', load.busyHiddenMsPerSecond < 1);
 budget(`heap growth from visit ${load.warmVisits} to ${load.visits} < 100 KB`, load.heapGrowth < 100 * 1024);

@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp, tapTile, test } from './fixtures';
-import { type HeapParts, heapParts } from './support/heap';
+import { type HeapParts, heapParts, usedHeapAfterCollection } from './support/heap';
 import { setPageHidden } from './support/playerPage';
-import { installPlayerVisits, visitPlayer as visitPlayerAsAFinger } from './support/playerVisits';
+import { appPlayer, installPlayerVisits, visitPlayer as visitPlayerAsAFinger } from './support/playerVisits';
 
 // What the player costs a phone: main-thread time while it plays on screen, while it plays with the
 // page hidden (and, beside them, while it stands paused), and the heap left behind by visits of it.
@@ -17,7 +17,7 @@ const warmVisits = 10;
 const visits = 60;
 const heapGrowthBudgetBytes = 100 * 1024;
 
-const [tileTitle, firstTitle] = ['Juz Amma for Kids', "078. An Naba' (النبأ)"];
+const { tileTitle, firstTitle } = appPlayer;
 const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -33,11 +33,6 @@ async function busyTime(page: Page, cdp: CDPSession): Promise<number> {
   const before = await metric(cdp, 'TaskDuration');
   await page.waitForTimeout(windowMs);
   return (((await metric(cdp, 'TaskDuration')) - before) * 1000) / (windowMs / 1000);
-}
-
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
-  return metric(cdp, 'JSHeapUsedSize');
 }
 
 async function visitPlayer(page: Page): Promise<void> {
@@ -103,7 +98,7 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   );
   await leavePlayer(page);
 
-  const heapAfter = new Map<number, number>([[1, await heapAfterCollection(cdp)]]);
+  const heapAfter = new Map<number, number>([[1, await usedHeapAfterCollection(cdp)]]);
   const partsAfter = new Map<number, HeapParts>();
   /** Live DOM nodes (attached or not), event listeners and layout objects: what a visit could leave. */
   const pageCounts = new Map<number, { nodes: number; listeners: number; layoutObjects: number }>();
@@ -113,7 +108,7 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   for (let visit = 2; visit <= visits; visit++) {
     await visitPlayerAsAFinger(page, tileTitle, firstTitle);
     if (visit === warmVisits || visit === visits) {
-      heapAfter.set(visit, await heapAfterCollection(cdp));
+      heapAfter.set(visit, await usedHeapAfterCollection(cdp));
       partsAfter.set(visit, await heapParts(cdp));
       pageCounts.set(visit, {
         nodes: await metric(cdp, 'Nodes'),

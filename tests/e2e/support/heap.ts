@@ -44,3 +44,12 @@ export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
 export async function objectBytes(cdp: CDPSession): Promise<number> {
   return (await heapParts(cdp)).objects;
 }
+
+/** The engine's whole heap after forced collections, as the page's performance metrics read it. */
+export async function usedHeapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((entry) => entry.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('no JSHeapUsedSize metric');
+  return used.value;
+}

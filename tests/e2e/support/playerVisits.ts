@@ -57,6 +57,9 @@ function install(): void {
   };
 }
 
+/** The dashboard tile that opens this app's player, and the title its first track shows. */
+export const appPlayer = { tileTitle: 'Juz Amma for Kids', firstTitle: "078. An Naba' (النبأ)" } as const;
+
 const shownScreen = '[data-route]:not([inert])';
 const playerScreen = '[data-route^="/audioplayer_"]:not([inert])';
 
