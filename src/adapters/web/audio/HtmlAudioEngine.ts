@@ -138,6 +138,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.audio.pause();
     this.unload();
     emptied(this.audio);
+    this.retiring?.();
     this.setState('idle');
   }
 
@@ -171,7 +172,6 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   async dispose(): Promise<void> {
     this.volumeRamp.stop();
     await this.stop();
-    this.retiring?.();
     this.listening.abort();
     this.completeStreams();
   }
