@@ -67,7 +67,7 @@ const subjects = {
     configured: () => webAudioSession.configuration,
   }),
   playbackEngine: async (): Promise<PlaybackEngineSubject> => ({
-    engine: new HtmlAudioEngine(new Audio(), webClock),
+    engine: new HtmlAudioEngine(() => new Audio(), webClock),
     track,
     trackMs,
     missing: { kind: 'progressive', uri: new URL('/fixtures/audio-engine/missing.wav', location.href).href },
