@@ -136,6 +136,10 @@ budget(
   `objects kept from visit ${load.warmVisits} to ${load.visits} < 100 KB`,
   load.objectGrowth < 100 * 1024,
 );
+budget(
+  `heap growth from visit ${load.warmVisits} to ${load.visits}, optimising compilers off, < 100 KB`,
+  load.heapGrowthUnoptimised < 100 * 1024,
+);
 
 // The player's costs at 37, 370 and 3,700 tracks, as ratios to 37.
 const length = await playlistLength();
