@@ -1,8 +1,9 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startPreview } from './previewServer.mjs';
 
 // Picture reads from 1 MB, 10 MB and 50 MB MP3s that carry the same tag, on the harness page with the
 // real web platform (ranged reads, the worker), in the machine's Chromium. Medians in milliseconds.
@@ -23,18 +24,6 @@ function trackOfSize(source, megabytes) {
   return file;
 }
 
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The harness server did not answer on ${url}`);
-}
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -51,31 +40,15 @@ export async function artworkExtraction(port = Number(process.env.ARTWORK_BENCH_
   for (const megabytes of sizes)
     writeFileSync(join(folder, `${megabytes}mb.mp3`), trackOfSize(source, megabytes));
 
-  const server = spawn(
-    './node_modules/.bin/vite',
-    [
-      'preview',
-      '-c',
-      'vite.harness.config.ts',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}/artwork.html`;
   const executablePath = execFileSync('scripts/find-chromium', { encoding: 'utf8' }).trim();
+  const server = await startPreview(port, { config: 'vite.harness.config.ts', page: '/artwork.html' });
   const browser = await chromium.launch({
     executablePath,
     args: ['--no-first-run', '--disable-background-networking'],
   });
   try {
-    await waitFor(url);
     const page = await browser.newPage();
-    await page.goto(url);
+    await page.goto(`${server.url}/artwork.html`);
     await page.waitForFunction(() => window.artworkHarness?.appItems().length > 0);
     const key = (megabytes) => `${benchFolder}/${megabytes}mb.mp3`;
     const read = (megabytes, count) =>
@@ -96,7 +69,7 @@ export async function artworkExtraction(port = Number(process.env.ARTWORK_BENCH_
     return { medianMs, ratio50to1: Math.round((medianMs['50MB'] / medianMs['1MB']) * 100) / 100 };
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
     rmSync(folder, { recursive: true, force: true });
   }
 }

@@ -75,7 +75,7 @@ export async function playlistLength() {
         firstScreenText: firstScreenText(outDir),
         table: await tableBytes(count),
       };
-      servers.push([count, await startPreview(firstPort + index, outDir)]);
+      servers.push([count, await startPreview(firstPort + index, { outDir })]);
     }
     const printed = await printedFigures(
       'large',
