@@ -41,11 +41,13 @@ export async function runContractCase(page: Page, path: string, name: string): P
       if (away) {
         // Back on the page kept whole, which shows no load: it goes on with the case it ran.
         away = false;
-        await page.waitForURL((url) => url.pathname === harness, { waitUntil: 'commit' });
-        await page.waitForFunction(() => document.readyState !== 'loading');
-        const arrival = await page.evaluate(
-          () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
-        );
+        const arrival = await afterNavigations(async () => {
+          await page.waitForURL((url) => url.pathname === harness, { waitUntil: 'commit' });
+          await page.waitForFunction(() => document.readyState !== 'loading');
+          return page.evaluate(
+            () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+          );
+        });
         // A page kept whole still has the load it first arrived by; one loaded again arrived by the back.
         if (arrival === 'back_forward')
           throw new Error(`the page came back loaded again while running "${name}"`);
@@ -57,6 +59,20 @@ export async function runContractCase(page: Page, path: string, name: string): P
       const asked = await page.evaluate((key) => sessionStorage.getItem(key), restartedKey);
       if (asked !== '1' || reloads >= 5)
         throw new Error(`the page reloaded while running "${name}", unasked`);
+    }
+  }
+}
+
+/**
+ * Reads the page once its navigations are over: the trip away may still be leaving the page when
+ * its first context goes, so a read that meets a context destroyed in flight is made again.
+ */
+async function afterNavigations<T>(read: () => Promise<T>, attempts = 5): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= attempts || !String(error).includes('Execution context was destroyed')) throw error;
     }
   }
 }
