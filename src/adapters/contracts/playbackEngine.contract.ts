@@ -75,6 +75,26 @@ export const playbackEngineContract: ContractCase<PlaybackEngineSubject>[] = [
     },
   },
   {
+    name: 'a new playlist refused for its initial index leaves the playing one as it was',
+    async run(subject) {
+      const { engine, until, track } = subject;
+      await ready(subject, [track, track]);
+      await engine.play();
+      await until(() => engine.position >= 100, 'the position to run on');
+      await expectRejection(() => engine.setAudioSources([track], 1), 'RangeError', 'index 1 of 1');
+      expectEqual(
+        [engine.currentIndex, engine.processingState, engine.playing],
+        [0, 'ready', true],
+        'at once',
+      );
+      const from = engine.position;
+      await until(() => engine.position > from, 'the position to run on still');
+      // The old playlist's second item is still there to move to.
+      await engine.seek(0, 1);
+      expectEqual(engine.currentIndex, 1, 'the item after a seek to the second');
+    },
+  },
+  {
     name: 'play runs the position on from where it stands, and pause holds it',
     async run(subject) {
       const { engine, until, pass, trackMs } = subject;

@@ -87,6 +87,8 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   }
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex = 0): Promise<void> {
+    // A playlist that cannot stand at its start index is refused whole: the old one plays on.
+    if (sources.length > 0) sourceIn(sources, initialIndex);
     // A new playlist stands paused at its start index, whatever the old one was doing.
     this.wantsToPlay = false;
     this.audio.pause();
@@ -178,7 +180,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
 
   /** Throws, before anything changes, when the playlist has no source at `index`. */
   private async load(index: number, position: number): Promise<void> {
-    const source = this.sourceAt(index);
+    const source = sourceIn(this.sources, index);
     this.unload();
     if (this.audio.hasAttribute('src')) this.replaceElement();
     const generation = this.generation;
@@ -321,12 +323,6 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.emitError(error);
   }
 
-  private sourceAt(index: number): AudioSource {
-    const source = this.sources[index];
-    if (source === undefined) throw new RangeError(`No item at index ${index} of ${this.sources.length}`);
-    return source;
-  }
-
   private knownDuration(): number | undefined {
     const seconds = this.audio.duration;
     return Number.isFinite(seconds) ? seconds * 1000 : undefined;
@@ -336,6 +332,12 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     const duration = this.knownDuration();
     return Math.max(0, duration === undefined ? position : Math.min(position, duration));
   }
+}
+
+function sourceIn(sources: readonly AudioSource[], index: number): AudioSource {
+  const source = sources[index];
+  if (source === undefined) throw new RangeError(`No item at index ${index} of ${sources.length}`);
+  return source;
 }
 
 /** Lets the element's player go: an element without an address holds none. */
