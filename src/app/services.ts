@@ -19,6 +19,8 @@ export interface RatePromptService extends FramePaintedListener {
 /** Fills the bottom bar of a frame; the banner manager answers. */
 export interface BannerSlotProvider {
   bannerSlotFor(screen: ScreenDefinition): ReactNode;
+  /** Whether the screen's frame holds a banner strip at its bottom. */
+  hasBannerSlot(screen: ScreenDefinition): boolean;
 }
 
 /** The process-wide single instances, each created on first use. */

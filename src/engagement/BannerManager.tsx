@@ -39,8 +39,12 @@ export class BannerManager implements NavigationParticipant, BannerSlotProvider 
     return screen.bannerNetworks.includes(bannerNetwork) ? this.units : [];
   }
 
+  hasBannerSlot(screen: ScreenDefinition): boolean {
+    return this.candidatesFor(screen).length > 0;
+  }
+
   bannerSlotFor(screen: ScreenDefinition): ReactNode {
-    return this.candidatesFor(screen).length > 0 ? <BannerStrip source={this} screen={screen} /> : null;
+    return this.hasBannerSlot(screen) ? <BannerStrip source={this} screen={screen} /> : null;
   }
 
   /** A new banner from a randomly chosen unit, loading at once. */

@@ -68,3 +68,16 @@ test('the drawer offers the app’s three screens, and no about page, which the 
   await button(drawer(page), archiveTitle).click();
   await expect(screenHeading(page)).toHaveText(archiveTitle);
 });
+
+test('with no banner strip, the first launch’s offline message stands at the foot of the screen', async ({
+  page,
+  app,
+}) => {
+  await launch(page, app);
+  const said = page.getByRole('status').filter({ hasText: 'Ready to use offline' });
+  await expect(said).toBeVisible({ timeout: 30_000 });
+  const box = await said.boundingBox();
+  const viewport = page.viewportSize();
+  // The toolkit's own gap below a snack bar, and no room held for a strip that is not there.
+  expect((viewport?.height ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))).toBe(8);
+});
