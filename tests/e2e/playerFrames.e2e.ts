@@ -4,14 +4,15 @@ import { control, openPlayer, player, setPageHidden } from './support/playerPage
 
 // What the player draws while it plays: the labels turn once a second and the thumb runs on the
 // compositor, so the page itself has one frame a second to draw, and the compositor one for each
-// pixel the thumb moves. With the page hidden, nothing is drawn and no script of the page runs.
+// pixel the thumb moves; the page's script wakes only to turn the labels: no published state, no
+// position message, no other timer. With the page hidden, nothing is drawn and no script of the page runs.
 
 test.use({ serviceWorkers: 'block' });
 
 const trackSeconds = 41.56;
 const seconds = 4;
 
-test('playing on screen, the page draws one small frame a second and the compositor one a pixel of the thumb', async ({
+test('playing on screen, the page wakes and draws one small frame a second and the compositor one a pixel of the thumb', async ({
   page,
 }) => {
   await openApp(page);
@@ -26,6 +27,7 @@ test('playing on screen, the page draws one small frame a second and the composi
   // A window of whole seconds holds one more label turn at most.
   expect(drawn.pageFramesPerSecond).toBeLessThanOrEqual((seconds + 1) / seconds);
   expect(drawn.pageFramesPerSecond).toBeGreaterThan(0);
+  expect(drawn.scriptCallsPerSecond).toBeLessThanOrEqual((seconds + 1) / seconds);
   // The phone's screen has one device pixel to a page pixel here.
   expect(drawn.compositorFramesPerSecond).toBeLessThanOrEqual(bar.width / trackSeconds + 2);
   // Each label is laid out by itself: its box and its text.

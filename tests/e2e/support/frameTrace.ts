@@ -7,7 +7,11 @@ interface TraceEvent {
   readonly ph: string;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string; readonly beginData?: { readonly totalObjects?: number } };
+  readonly args?: {
+    readonly name?: string;
+    readonly beginData?: { readonly totalObjects?: number };
+    readonly data?: { readonly url?: string };
+  };
 }
 
 export interface DrawnFrames {
@@ -17,7 +21,10 @@ export interface DrawnFrames {
   readonly compositorFramesPerSecond: number;
   /** The most layout objects one of those page frames laid out. */
   readonly mostLaidOut: number;
-  /** Calls into the page's script on its main thread: timers, event listeners, callbacks. */
+  /**
+   * Calls into the page's own script on its main thread: timers, event listeners, callbacks. The
+   * test driver's, injected into the page without an address (its trace watching the DOM), are not.
+   */
   readonly scriptCallsPerSecond: number;
 }
 
@@ -58,8 +65,13 @@ export async function framesDrawn(page: Page, seconds: number): Promise<DrawnFra
   )?.tid;
   return {
     scriptCallsPerSecond:
-      ofPage.filter((event) => event.tid === mainThread && event.name === 'FunctionCall' && event.ph === 'X')
-        .length / seconds,
+      ofPage.filter(
+        (event) =>
+          event.tid === mainThread &&
+          event.name === 'FunctionCall' &&
+          event.ph === 'X' &&
+          !!event.args?.data?.url,
+      ).length / seconds,
     pageFramesPerSecond: count('ProxyMain::BeginMainFrame', 'X') / seconds,
     compositorFramesPerSecond: count('SubmitCompositorFrameToPresentationCompositorFrame', 'b') / seconds,
     mostLaidOut: Math.max(
