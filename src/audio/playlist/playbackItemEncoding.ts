@@ -56,15 +56,17 @@ export function encodePlaybackItem(item: PlaybackItem): EncodedPlaybackItem {
   };
 }
 
+const isOptionalText = nullable(isString);
+
 const optionalFields = {
-  artist: nullable(isString),
-  genre: nullable(isString),
+  artist: isOptionalText,
+  genre: isOptionalText,
   duration: nullable(isNumber),
-  artUri: nullable(isString),
+  artUri: isOptionalText,
   playable: nullable(isBoolean),
-  displayTitle: nullable(isString),
-  displaySubtitle: nullable(isString),
-  displayDescription: nullable(isString),
+  displayTitle: isOptionalText,
+  displaySubtitle: isOptionalText,
+  displayDescription: isOptionalText,
   rating: nullable(
     shape<{ readonly type: number; readonly value: Rating['value'] }>({
       type: (value): value is number => isId(value) && value >= 0 && value < ratingStyles.length,
@@ -79,7 +81,14 @@ const optionalChecks = Object.entries(optionalFields);
 /** An absent key reads as null, as older senders may leave keys out. */
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
-export function decodePlaybackItem(encoded: unknown): PlaybackItem {
+/**
+ * `keep` gives the text to hold for each text read: a decoder of many items hands each repeated text
+ * (an artist, an album) over once, so that the clone's copies of it are let go.
+ */
+export function decodePlaybackItem(
+  encoded: unknown,
+  keep: (text: string) => string = (text) => text,
+): PlaybackItem {
   if (!isRecord(encoded)) throw new PlaybackItemDecodingError('An item is not a map');
   const { id, album, title } = encoded;
   if (!isString(id)) throw new PlaybackItemDecodingError('"id" is not a text');
@@ -92,24 +101,28 @@ export function decodePlaybackItem(encoded: unknown): PlaybackItem {
     const value = orNull(encoded[key]);
     return check(value) && value !== null ? value : undefined;
   };
+  const text = (key: keyof typeof optionalFields) => {
+    const value = field(key, isOptionalText);
+    return value === undefined ? undefined : keep(value);
+  };
   const rating = field('rating', optionalFields.rating);
   const style = rating ? ratingStyles[rating.type] : undefined;
   // The fields every item of a playlist has, then only those of the rest that hold a value: a queue
   // holds thousands of items, each as small as its own fields make it.
   const item: { -readonly [key in keyof PlaybackItem]: PlaybackItem[key] } = {
     id,
-    album,
-    title,
-    artist: field('artist', optionalFields.artist),
+    album: keep(album),
+    title: keep(title),
+    artist: text('artist'),
     playable: field('playable', optionalFields.playable),
   };
   const rest = {
-    genre: field('genre', optionalFields.genre),
+    genre: text('genre'),
     duration: field('duration', optionalFields.duration),
     artUri: field('artUri', optionalFields.artUri),
-    displayTitle: field('displayTitle', optionalFields.displayTitle),
-    displaySubtitle: field('displaySubtitle', optionalFields.displaySubtitle),
-    displayDescription: field('displayDescription', optionalFields.displayDescription),
+    displayTitle: text('displayTitle'),
+    displaySubtitle: text('displaySubtitle'),
+    displayDescription: text('displayDescription'),
     rating: rating && style ? { style, value: rating.value } : undefined,
     extras: field('extras', optionalFields.extras),
   };
@@ -134,5 +147,13 @@ export function decodeStartParameters(parameters: unknown): readonly PlaybackIte
   if (made) return made;
   if (!isRecord(parameters) || !Array.isArray(parameters.data))
     throw new PlaybackItemDecodingError('"data" is not a list');
-  return parameters.data.map((encoded: unknown) => decodePlaybackItem(encoded));
+  // A clone holds a copy of a text for every item that names it; a long queue keeps one.
+  const kept = new Map<string, string>();
+  const keep = (text: string) => {
+    const known = kept.get(text);
+    if (known !== undefined) return known;
+    kept.set(text, text);
+    return text;
+  };
+  return parameters.data.map((encoded: unknown) => decodePlaybackItem(encoded, keep));
 }
