@@ -11,7 +11,8 @@ import {
   tile,
   trackTitle,
 } from '../journeys/journey';
-import { panel, rowAt, scrollToRow } from '../support/playerPage';
+import { stringCopies } from '../support/heap';
+import { panel, player, rowAt, scrollToRow } from '../support/playerPage';
 
 // The build of the large definition (tests/definitions/large): this app with 3,700 tracks, every
 // tenth from the second on played from the network tracks' test server.
@@ -52,4 +53,17 @@ test('large definition: start-up, the dashboard, the player plays and skips to a
   await last.click();
   await expect(trackTitle(page)).toHaveText('114. An Nas (الناس)');
   await expect(last).toHaveAttribute('aria-current', 'true');
+});
+
+test('large definition: a title that 100 of the 3,700 tracks bear is held a few times, not once a track', async ({
+  page,
+  context,
+}) => {
+  await launch(page);
+  await openPlayer(page);
+  await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  const cdp = await context.newCDPSession(page);
+  // The table's own, the background queue's, and the current item's each time it crossed back (as
+  // the current item, as a queue entry with its length found); never one for each track of that title.
+  expect(await stringCopies(cdp, firstTrack)).toBeLessThanOrEqual(10);
 });

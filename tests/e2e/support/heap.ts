@@ -5,6 +5,7 @@ import type { CDPSession } from '@playwright/test';
 interface HeapSnapshot {
   readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
   readonly nodes: number[];
+  readonly strings: string[];
 }
 
 /** The heap after forced collections, in bytes, split by what holds them. */
@@ -18,26 +19,41 @@ export interface HeapParts {
   readonly code: number;
 }
 
-export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+/** Each node of a heap snapshot taken after forced collections: its type, its name and its own size. */
+async function heapNodes(cdp: CDPSession): Promise<{ kind: string; name: string; bytes: number }[]> {
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.meta.node_fields;
   const [typeNames] = snapshot.meta.node_types;
-  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const [type, name, size] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')];
+  const found = [];
+  for (let node = 0; node < nodes.length; node += fields.length)
+    found.push({
+      kind: typeNames[nodes[node + type] as number] as string,
+      name: strings[nodes[node + name] as number] as string,
+      bytes: nodes[node + size] as number,
+    });
+  return found;
+}
+
+export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   let [objects, code] = [0, 0];
-  for (let node = 0; node < nodes.length; node += fields.length) {
-    const kind = typeNames[nodes[node + type] as number];
-    const bytes = nodes[node + size] as number;
+  for (const { kind, bytes } of await heapNodes(cdp)) {
     // The page's own native objects are not part of the engine's heap figure.
     if (kind === 'code') code += bytes;
     else if (kind !== 'native') objects += bytes;
   }
   return { objects, code };
+}
+
+/** How many flat strings of the heap after forced collections hold exactly `text`. */
+export async function stringCopies(cdp: CDPSession, text: string): Promise<number> {
+  return (await heapNodes(cdp)).filter(({ kind, name }) => kind === 'string' && name === text).length;
 }
 
 /** The bytes of the JavaScript objects alive after forced collections, without the compiled code. */
