@@ -200,6 +200,15 @@ describe('the playlist panel', () => {
     expect(currentRowIndex(view)).toBe(index);
   });
 
+  it('follows the current item along one queue, and the same id into a patched copy of it', () => {
+    const shown = [item(1), item(2), item(3)];
+    expect(
+      [item(2), item(3), item(1), item(3)].map((current) => currentRowIndex({ queue: shown, item: current })),
+    ).toEqual([1, 2, 0, 2]);
+    const patched = shown.with(1, { ...item(2), duration: 5 });
+    expect(currentRowIndex({ queue: patched, item: item(2) })).toBe(1);
+  });
+
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
   it.each([
     ['the top of a long list: the rows in view and four below', 3700, 0, 319, undefined, range(0, 12)],

@@ -1,5 +1,4 @@
 import type { PlaybackItem } from '../audio/playlist/playbackItem';
-import { indexOfItem } from '../audio/playlist/queueIndex';
 
 /** What the playlist panel draws. */
 export interface PlaylistView {
@@ -7,10 +6,19 @@ export interface PlaylistView {
   readonly item: PlaybackItem | undefined;
 }
 
+// Where the current id was found in each queue. The player's own entries make their ids as they are
+// read, so an index of every id would keep a copy of each; the queue is walked once per current id.
+const currentRows = new WeakMap<readonly PlaybackItem[], { readonly id: string; readonly row: number }>();
+
 /** The row marked as current: 0 until both parts are known, -1 when the current item is not queued. */
 export function currentRowIndex(view: PlaylistView | undefined): number {
   if (view?.item === undefined) return 0;
-  return indexOfItem(view.queue, view.item);
+  const { queue, item } = view;
+  const known = currentRows.get(queue);
+  if (known?.id === item.id) return known.row;
+  const row = queue.findIndex((entry) => entry.id === item.id);
+  currentRows.set(queue, { id: item.id, row });
+  return row;
 }
 
 /** A row's height; each row but the last has a one-pixel divider beneath it, within its pitch. */

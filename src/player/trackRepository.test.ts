@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appDefinition as definition } from '../app/appDefinition';
 import { type AudioPlayerScreenDefinition, AudioSourceType, type Track } from '../app/definition/records';
+import { decodeStartParameters, startParameters } from '../audio/playlist/playbackItemEncoding';
 import { FormatError, TrackRepository } from './trackRepository';
 
 const track = (path: string, title = '', subtitle = '', sourceType: number = AudioSourceType.assets): Track =>
@@ -19,7 +20,9 @@ describe('TrackRepository', () => {
     expect(
       items.every((item) => item.id.startsWith('asset:///downloaded_assets/') && item.album === ''),
     ).toBe(true);
-    expect(items[0]).toEqual({
+    // As the background side receives them: the fields, read from the track, in the encoded map.
+    const [received] = decodeStartParameters(structuredClone(startParameters(items)));
+    expect(received).toEqual({
       id: 'asset:///downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360352608.mp3',
       album: '',
       title: "078. An Naba' (النبأ)",

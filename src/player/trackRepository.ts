@@ -12,28 +12,41 @@ export class TrackRepository {
   constructor(readonly playlist: OnDemand<Playlist>) {}
 
   async loadItems(): Promise<PlaybackItem[]> {
-    return (await this.playlist()).tracks.map(itemFor);
+    return (await this.playlist()).tracks.map((track) => {
+      if (track.sourceType !== AudioSourceType.assets && track.sourceType !== AudioSourceType.network)
+        throw new FormatError('Wrong audio type');
+      return new TrackItem(track);
+    });
   }
 }
 
-function itemFor(track: Track): PlaybackItem {
-  return Object.freeze({
-    id: idFor(track),
-    album: '',
-    title: track.metadata.title || fileNameOf(track.path),
-    artist: track.metadata.subtitle || undefined,
-    playable: true,
-  });
-}
+/**
+ * A queue entry that reads its fields from its track when asked: a playlist of thousands keeps no
+ * texts of its own beside the table's (an asset's id is made again at each reading, never kept).
+ */
+class TrackItem implements PlaybackItem {
+  constructor(private readonly track: Track) {
+    Object.freeze(this);
+  }
 
-function idFor(track: Track): string {
-  switch (track.sourceType) {
-    case AudioSourceType.assets:
-      return assetScheme + track.path;
-    case AudioSourceType.network:
-      return track.path;
-    default:
-      throw new FormatError('Wrong audio type');
+  get id(): string {
+    return this.track.sourceType === AudioSourceType.assets ? assetScheme + this.track.path : this.track.path;
+  }
+
+  get album(): string {
+    return '';
+  }
+
+  get title(): string {
+    return this.track.metadata.title || fileNameOf(this.track.path);
+  }
+
+  get artist(): string | undefined {
+    return this.track.metadata.subtitle || undefined;
+  }
+
+  get playable(): boolean {
+    return true;
   }
 }
 

@@ -55,7 +55,7 @@ test('large definition: start-up, the dashboard, the player plays and skips to a
   await expect(last).toHaveAttribute('aria-current', 'true');
 });
 
-test('large definition: a title that 100 of the 3,700 tracks bear is held a few times, not once a track', async ({
+test('large definition: the texts of 3,700 tracks are held once a side, not once a track', async ({
   page,
   context,
 }) => {
@@ -63,7 +63,12 @@ test('large definition: a title that 100 of the 3,700 tracks bear is held a few 
   await openPlayer(page);
   await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
   const cdp = await context.newCDPSession(page);
-  // The table's own, the background queue's, and the current item's each time it crossed back (as
-  // the current item, as a queue entry with its length found); never one for each track of that title.
-  expect(await stringCopies(cdp, firstTrack)).toBeLessThanOrEqual(10);
+  const lastAddress =
+    'asset:///downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360277629.mp3#3700';
+  const [title, address] = await stringCopies(cdp, [firstTrack, lastAddress]);
+  // A title that 100 tracks bear: the table's own, the background queue's, and the current item's
+  // each time it crossed back (as the current item, as a queue entry with its length found).
+  expect(title).toBeLessThanOrEqual(10);
+  // The background queue's; the interface makes it from the table when it is read.
+  expect(address).toBe(1);
 });

@@ -51,9 +51,10 @@ export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   return { objects, code };
 }
 
-/** How many flat strings of the heap after forced collections hold exactly `text`. */
-export async function stringCopies(cdp: CDPSession, text: string): Promise<number> {
-  return (await heapNodes(cdp)).filter(({ kind, name }) => kind === 'string' && name === text).length;
+/** For each text, how many flat strings of the heap after forced collections hold exactly it. */
+export async function stringCopies(cdp: CDPSession, texts: readonly string[]): Promise<number[]> {
+  const strings = (await heapNodes(cdp)).filter(({ kind }) => kind === 'string');
+  return texts.map((text) => strings.filter(({ name }) => name === text).length);
 }
 
 /** The bytes of the JavaScript objects alive after forced collections, without the compiled code. */
