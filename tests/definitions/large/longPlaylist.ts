@@ -26,19 +26,21 @@ const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
  * (a fragment, which no request carries), as one address is one entry of the queue.
  */
 export function longPlaylist(count: number): LongPlaylist {
-  const tracks = Array.from({ length: count }, (_, place): Track => {
-    const track = shipped.tracks[place % shipped.tracks.length] as Track;
-    const copy = place < shipped.tracks.length ? '' : `#${place + 1}`;
-    return record(
-      isNetworkPlace(place)
-        ? {
-            sourceType: AudioSourceType.network,
-            path: `${networkTracksOrigin}/tracks/${fileOf(track.path)}${copy}`,
-            metadata: track.metadata,
-          }
-        : { sourceType: AudioSourceType.assets, path: `${track.path}${copy}`, metadata: track.metadata },
-    );
-  });
+  const tracks = list(
+    ...Array.from({ length: count }, (_, place): Track => {
+      const track = shipped.tracks[place % shipped.tracks.length] as Track;
+      const copy = place < shipped.tracks.length ? '' : `#${place + 1}`;
+      return record(
+        isNetworkPlace(place)
+          ? {
+              sourceType: AudioSourceType.network,
+              path: `${networkTracksOrigin}/tracks/${fileOf(track.path)}${copy}`,
+              metadata: track.metadata,
+            }
+          : { sourceType: AudioSourceType.assets, path: `${track.path}${copy}`, metadata: track.metadata },
+      );
+    }),
+  );
   const searchTags = () =>
     list(
       'audio',
@@ -49,5 +51,6 @@ export function longPlaylist(count: number): LongPlaylist {
         metadata.subtitle,
       ]),
     );
-  return { playlist: record({ tracks: list(...tracks) }), searchTags };
+  // One list for the table and its search words: a long table is not held twice.
+  return { playlist: record({ tracks }), searchTags };
 }
