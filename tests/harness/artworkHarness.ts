@@ -1,8 +1,6 @@
 // The background picture controller on the real web platform, with this app's tracks; never part of the app.
 
 import { webPlatform } from '../../src/adapters/web/webPlatform';
-import { appDefinition as definition } from '../../src/app/appDefinition';
-import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 import {
   type BackgroundImageState,
   createBackgroundImageController,
@@ -12,7 +10,7 @@ import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { mediaSessionOnFirstUse } from '../../src/audio/session/mediaSessionOnFirstUse';
-import { TrackRepository } from '../../src/player/trackRepository';
+import { appPlaybackItems } from './appPlaybackItems';
 import type { ArtworkHarness, PictureState } from './artworkHarnessApi';
 
 let endedWorkers = 0;
@@ -39,10 +37,7 @@ player.currentItemStream.subscribe((item) => (currentItem = item));
 let playing = false;
 player.playbackStateStream.subscribe((state) => (playing = state.playing));
 
-const screen = definition.screens
-  .map((entry) => entry.screen)
-  .find((candidate): candidate is AudioPlayerScreenDefinition => candidate.kind === 'audioPlayer');
-const appItems = screen ? await new TrackRepository(screen.playlist).loadItems() : [];
+const appItems = await appPlaybackItems();
 
 const plainState = (state: BackgroundImageState): PictureState => ({
   kind: state.kind,

@@ -5,13 +5,11 @@ import { HtmlAudioEngine } from '../../src/adapters/web/audio/HtmlAudioEngine';
 import { webMediaSessionAdapters } from '../../src/adapters/web/audio/webMediaSession';
 import { webClock } from '../../src/adapters/web/clock';
 import { webTemporaryDirectory } from '../../src/adapters/web/temporaryDirectory';
-import { appDefinition as definition } from '../../src/app/appDefinition';
-import type { AudioPlayerScreenDefinition } from '../../src/app/definition/records';
 import { backgroundEntryPoints } from '../../src/audio/backgroundEntryPoints';
 import { PlayerController } from '../../src/audio/controller/PlayerController';
 import type { PlaybackItem } from '../../src/audio/playlist/playbackItem';
 import { createMediaSession } from '../../src/audio/session/createMediaSession';
-import { TrackRepository } from '../../src/player/trackRepository';
+import { appPlaybackItems } from './appPlaybackItems';
 import './audioContractsHarness';
 import type { AudioHarness, HarnessSnapshot } from './audioHarnessApi';
 import { actionHandlers } from './mediaSessionActions';
@@ -67,11 +65,8 @@ player.queueStream.subscribe((queue) => (published.queue = queue));
 player.positionStream.subscribe((position) => (published.position = position));
 player.customEventStream.subscribe((event) => published.events.push(event));
 
-const screen = definition.screens
-  .map((entry) => entry.screen)
-  .find((candidate): candidate is AudioPlayerScreenDefinition => candidate.kind === 'audioPlayer');
 let appItems: PlaybackItem[] = [];
-if (screen) void new TrackRepository(screen.playlist).loadItems().then((items) => (appItems = items));
+void appPlaybackItems().then((items) => (appItems = items));
 
 const playingOf = (element: HTMLMediaElement) =>
   new Promise<number>((resolve) =>
