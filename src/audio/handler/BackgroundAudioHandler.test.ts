@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryClock } from '../../adapters/memory/memoryClock';
 import { musicConfiguration } from '../../ports/audioSession';
 import { EngineError } from '../../ports/playbackEngine';
 import { assetItems, connectedPlayer, settle, startedPlayer } from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
+import { indexOfId, indexOfItem } from '../playlist/queueIndex';
 import type { RepeatMode } from '../session/sessionTypes';
+
+// Counted, not changed: the first look-up by id in a queue builds its index, a walk of the whole queue.
+vi.mock('../playlist/queueIndex', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../playlist/queueIndex')>();
+  return { ...original, indexOfId: vi.fn(original.indexOfId), indexOfItem: vi.fn(original.indexOfItem) };
+});
 
 const unopenable = () => new EngineError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'Source not supported');
 
@@ -94,6 +101,21 @@ describe('requests', () => {
     engine.calls.length = 0;
     await player[request]();
     expect(engine.calls).toEqual(seek ? [seek] : []);
+  });
+
+  it('skips from the engine\'s place in a long queue, looking nothing up in it', async () => {
+    const { player, engine } = await startedPlayer(3700);
+    await engine.seek(0, 1800);
+    await settle();
+    engine.calls.length = 0;
+    vi.mocked(indexOfId).mockClear();
+    vi.mocked(indexOfItem).mockClear();
+    await player.skipToNext();
+    await settle();
+    await player.skipToPrevious();
+    await settle();
+    expect(engine.calls).toEqual(['seek 0 1801', 'seek 0 1800']);
+    expect([vi.mocked(indexOfId).mock.calls, vi.mocked(indexOfItem).mock.calls]).toEqual([[], []]);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { decodeStartParameters } from '../playlist/playbackItemEncoding';
 import { indexOfId, indexOfItem, withEntry } from '../playlist/queueIndex';
 import { sourceFor } from '../playlist/sourceFor';
 import type { BackgroundContext } from '../session/backgroundContext';
-import { neighbourItemId } from '../session/neighbourItem';
 import { customActions, trackErrorEvent } from '../session/sessionNames';
 import type { MediaSessionHandler } from '../session/sessionRequests';
 import type { RepeatMode, SessionProcessingState } from '../session/sessionTypes';
@@ -96,7 +95,27 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
 
   async skipToQueueItem({ id }: { id: string }): Promise<void> {
     const index = indexOfId(this.queue, id);
-    if (index < 0) return;
+    if (index >= 0) this.skipToIndex(index);
+  }
+
+  async skipToNext(): Promise<void> {
+    this.skipBy(1);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    this.skipBy(-1);
+  }
+
+  /**
+   * The engine's place is the current entry's place in the queue: a skip looks nothing up, so the
+   * first one on a long queue costs no more than any other.
+   */
+  private skipBy(offset: 1 | -1): void {
+    const current = this.engine.currentIndex;
+    if (current !== undefined && this.queue[current + offset] !== undefined) this.skipToIndex(current + offset);
+  }
+
+  private skipToIndex(index: number): void {
     const current = this.engine.currentIndex;
     // Only a move to a later item counts as forward; with no current item it is backward.
     this.processingStateOverride =
@@ -104,19 +123,6 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
     this.engine
       .seek(0, index)
       .catch((error: unknown) => this.context.debugLog(`Skip failed: ${String(error)}`));
-  }
-
-  async skipToNext(): Promise<void> {
-    await this.skipBy(1);
-  }
-
-  async skipToPrevious(): Promise<void> {
-    await this.skipBy(-1);
-  }
-
-  private async skipBy(offset: 1 | -1): Promise<void> {
-    const id = neighbourItemId(this.session.queue, this.session.mediaItem, offset);
-    if (id !== undefined) await this.skipToQueueItem({ id });
   }
 
   async fastForward(): Promise<void> {
