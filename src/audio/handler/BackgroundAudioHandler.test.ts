@@ -115,7 +115,7 @@ describe('requests', () => {
     await player.skipToPrevious();
     await settle();
     expect(engine.calls).toEqual(['seek 0 1801', 'seek 0 1800']);
-    expect([vi.mocked(indexOfId).mock.calls, vi.mocked(indexOfItem).mock.calls]).toEqual([[], []]);
+    expect([vi.mocked(indexOfId).mock.calls.length, vi.mocked(indexOfItem).mock.calls.length]).toEqual([0, 0]);
   });
 
   it.each([
