@@ -50,7 +50,7 @@ const figures = [
   ['tap → Play ready, 4× CPU', 'playReady4x', ' ms'],
   ['panel tap → open', 'panelOpen', ' ms'],
   ['longest frame, panel open + scroll', 'longestFrame', ' ms'],
-  ['skip → title drawn', 'skipTitle', ' ms'],
+  ['skip → title drawn, 4× CPU', 'skipTitle4x', ' ms'],
   ['heap with the player open (objects)', 'heapObjects', ' B'],
 ];
 
@@ -122,7 +122,7 @@ export function lengthTable(measured) {
       name: 'no frame over 50 ms while the panel opens and scrolls',
       ok: [short, middle, long].every((at) => at.longestFrame <= 50),
     },
-    { name: 'skip → title drawn ≤ 1.2 × at 37 tracks', ok: within('skipTitle') },
+    { name: 'skip → title drawn at 4× CPU ≤ 1.2 × at 37 tracks', ok: within('skipTitle4x') },
     {
       name: 'heap grows no faster than the track table',
       ok: heapGrowth(middle) <= tableGrowth(middle) && heapGrowth(long) <= tableGrowth(long),

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import '../harness/longPlaylistHarnessApi';
 import { expect, launchNotice, test, tile } from './fixtures';
 import { control, panel, player, rowAt, rows, scrollToRow, title } from './support/playerPage';
-import { framesOpeningAndScrolling, openPanel, timeUntil } from './support/playlistFigures';
+import { framesOpeningAndScrolling, openPanel, workUntilDrawn } from './support/playlistFigures';
 
 // The real app with its player on playlists of 37, 370 and 3,700 tracks (tests/harness/longPlaylist):
 // what the player costs must not grow with the playlist's length.
@@ -139,22 +139,25 @@ test.describe('figures of the player on a long playlist', () => {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         note(
           'tap → Play ready, 4× CPU (ms)',
-          await timeUntil(tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }),
+          await workUntilDrawn(cdp, tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }),
         );
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.goto('about:blank');
         await openApp(page, tracks);
         note(
           'tap → Play ready (ms)',
-          await timeUntil(tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }),
+          await workUntilDrawn(cdp, tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }),
         );
         await expect(title(page)).toHaveText('Track 1');
         note(
           'skip → title drawn (ms)',
-          await timeUntil(control(page, 'Next'), { kind: 'title', text: 'Track 2' }),
+          await workUntilDrawn(cdp, control(page, 'Next'), { kind: 'title', text: 'Track 2' }),
         );
         await expect(ring(page)).toHaveAttribute('data-spinning', 'false');
-        note('panel tap → open (ms)', await timeUntil(control(page, 'Playlist'), { kind: 'panelOpen' }));
+        note(
+          'panel tap → open (ms)',
+          await workUntilDrawn(cdp, control(page, 'Playlist'), { kind: 'panelOpen' }),
+        );
         await control(page, 'Playlist').click();
         await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
         const frames = (await framesOpeningAndScrolling(page)).sort((a, b) => a - b);

@@ -1,11 +1,13 @@
 import { expect, launchNotice, test, tile } from '../fixtures';
 import { heapParts } from '../support/heap';
 import { control, panel, player, title } from '../support/playerPage';
-import { framesOpeningAndScrolling, timeUntil } from '../support/playlistFigures';
+import { frameWorkOpeningAndScrolling, workUntilDrawn } from '../support/playlistFigures';
 
 // The player's costs on builds of the large definition at several lengths, medians of five first
 // launches each, printed for the benchmark (scripts/bench/playlistLength.mjs), which serves the
-// builds and names them: PLAYLIST_LENGTH_BUILDS="37=http://127.0.0.1:4334,370=…".
+// builds and names them: PLAYLIST_LENGTH_BUILDS="37=http://127.0.0.1:4334,370=…". The times are
+// the work each takes, read from the browser's trace (support/playlistFigures.ts), not counted in
+// frames: a vsync more or less would move a ratio by more than its budget allows.
 
 const builds = (process.env.PLAYLIST_LENGTH_BUILDS ?? '')
   .split(',')
@@ -39,16 +41,22 @@ test('figures of the player against the playlist length', async ({ page, context
       await launchNotice(page).getByRole('button', { name: 'OK' }).click();
       await expect(launchNotice(page)).toBeHidden();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      note('playReady4x', await timeUntil(tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }));
+      note('playReady4x', await workUntilDrawn(cdp, tile(page, 'Juz Amma for Kids'), { kind: 'playReady' }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await expect(title(page)).toHaveText(firstTitle);
       note('heapObjects', (await heapParts(cdp)).objects);
-      note('skipTitle', await timeUntil(control(page, 'Next'), { kind: 'title', text: secondTitle }));
+      // At 4× too: the work of a skip is a few milliseconds at full speed, as small as the noise.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      note(
+        'skipTitle4x',
+        await workUntilDrawn(cdp, control(page, 'Next'), { kind: 'title', text: secondTitle }),
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await ready();
-      note('panelOpen', await timeUntil(control(page, 'Playlist'), { kind: 'panelOpen' }));
+      note('panelOpen', await workUntilDrawn(cdp, control(page, 'Playlist'), { kind: 'panelOpen' }));
       await control(page, 'Playlist').click();
       await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
-      note('longestFrame', Math.max(...(await framesOpeningAndScrolling(page))));
+      note('longestFrame', Math.max(...(await frameWorkOpeningAndScrolling(cdp, page))));
       await cdp.detach();
       await page.goto('about:blank');
     }
