@@ -103,7 +103,7 @@ describe('requests', () => {
     expect(engine.calls).toEqual(seek ? [seek] : []);
   });
 
-  it('skips from the engine\'s place in a long queue, looking nothing up in it', async () => {
+  it("skips from the engine's place in a long queue, looking nothing up in it", async () => {
     const { player, engine } = await startedPlayer(3700);
     await engine.seek(0, 1800);
     await settle();
@@ -115,7 +115,8 @@ describe('requests', () => {
     await player.skipToPrevious();
     await settle();
     expect(engine.calls).toEqual(['seek 0 1801', 'seek 0 1800']);
-    expect([vi.mocked(indexOfId).mock.calls.length, vi.mocked(indexOfItem).mock.calls.length]).toEqual([0, 0]);
+    const lookUps = vi.mocked(indexOfId).mock.calls.length + vi.mocked(indexOfItem).mock.calls.length;
+    expect(lookUps).toBe(0);
   });
 
   it.each([

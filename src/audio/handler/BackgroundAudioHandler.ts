@@ -112,7 +112,8 @@ export class BackgroundAudioHandler implements MediaSessionHandler {
    */
   private skipBy(offset: 1 | -1): void {
     const current = this.engine.currentIndex;
-    if (current !== undefined && this.queue[current + offset] !== undefined) this.skipToIndex(current + offset);
+    if (current !== undefined && this.queue[current + offset] !== undefined)
+      this.skipToIndex(current + offset);
   }
 
   private skipToIndex(index: number): void {
