@@ -29,13 +29,16 @@ test('figures of the player against the playlist length', async ({ page, context
   await page.addInitScript(() => localStorage.clear());
   const ring = player(page).getByTestId('play-ring');
   const ready = () => expect(ring).toHaveAttribute('data-spinning', 'false', { timeout: 30_000 });
-  const figures: Record<string, Record<string, number>> = {};
-  for (const [tracks, url] of builds) {
-    const seen: Record<string, number[]> = {};
-    const note = (name: string, value: number) => {
-      seen[name] = [...(seen[name] ?? []), value];
-    };
-    for (let run = 0; run < runs; run++) {
+  const seen: Record<string, Record<string, number[]>> = Object.fromEntries(
+    builds.map(([tracks]) => [tracks, {}]),
+  );
+  // The lengths take turns, a launch each, so that a change in the machine's load falls on all alike.
+  for (let run = 0; run < runs; run++) {
+    for (const [tracks, url] of builds) {
+      const note = (name: string, value: number) => {
+        const atLength = seen[tracks] as Record<string, number[]>;
+        atLength[name] = [...(atLength[name] ?? []), value];
+      };
       const cdp = await context.newCDPSession(page);
       await page.goto(url);
       await launchNotice(page).getByRole('button', { name: 'OK' }).click();
@@ -60,9 +63,12 @@ test('figures of the player against the playlist length', async ({ page, context
       await cdp.detach();
       await page.goto('about:blank');
     }
-    figures[tracks] = Object.fromEntries(
-      Object.entries(seen).map(([name, values]) => [name, median(values)]),
-    );
   }
+  const figures = Object.fromEntries(
+    Object.entries(seen).map(([tracks, atLength]) => [
+      tracks,
+      Object.fromEntries(Object.entries(atLength).map(([name, values]) => [name, median(values)])),
+    ]),
+  );
   console.log(`playlist-length ${JSON.stringify(figures)}`);
 });
