@@ -57,7 +57,9 @@ const figures = [
 /**
  * The player's costs against the playlist's length: builds of the large definition at 37, 370 and
  * 3,700 tracks, each measured by the browser test `tests/e2e/definitions/largeLengths.e2e.ts`
- * (medians of BENCH_RUNS, 5 by default), as a table of figures and ratios to 37, with its budgets.
+ * (medians of BENCH_RUNS, 5 by default; its times are work read from the browser's trace, not whole
+ * frames, see `tests/e2e/support/playlistFigures.ts`), as a table of figures and ratios to 37, with
+ * its budgets.
  * It can run alone: `node scripts/bench/playlistLength.mjs`, on the ports of `E2E_APP_PORT`,
  * `E2E_HARNESS_PORT`, `E2E_LARGE_PORT` and `NETWORK_TRACKS_PORT`, the builds from
  * `PLAYLIST_LENGTH_PORT` (4185) on.
