@@ -17,6 +17,17 @@ const warmVisits = 10;
 const visits = 60;
 const heapGrowthBudgetBytes = 100 * 1024;
 
+/**
+ * The window of the figures with the page hidden. There the app itself runs nothing between track
+ * changes; what is left is the audio element's own work (near 1 ms/s here) and, some seconds after
+ * the page went quiet, the engine's collection of the garbage left by the player on screen: 20 to
+ * 30 ms at once. In five seconds from one after hiding, that collection mostly fell just outside the
+ * window, and when it fell inside it moved the figure by several ms/s. Twenty seconds hold it and a
+ * track change or two whenever they come, as every stretch hidden after one on screen does. The bare
+ * element is measured the same way.
+ */
+const hiddenWindowMs = 20_000;
+
 const { tileTitle, firstTitle } = appPlayer;
 const player = (page: Page) => page.locator('[data-route^="/audioplayer_"]:not([inert])');
 
@@ -27,9 +38,8 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return found.value;
 }
 
-/** Main-thread task time over five seconds, in milliseconds per second. */
-async function busyTime(page: Page, cdp: CDPSession): Promise<number> {
-  const windowMs = 5000;
+/** Main-thread task time over a window (five seconds unless told), in milliseconds per second. */
+async function busyTime(page: Page, cdp: CDPSession, windowMs = 5000): Promise<number> {
   const before = await metric(cdp, 'TaskDuration');
   await page.waitForTimeout(windowMs);
   return (((await metric(cdp, 'TaskDuration')) - before) * 1000) / (windowMs / 1000);
@@ -59,7 +69,8 @@ async function bareAudioBusyTime(
   if (!address) throw new Error('the player fetched no track');
   const bare = await page.context().newPage();
   try {
-    await bare.setContent(`<audio preload="auto" src="${address}"></audio>`);
+    // It plays on through the longer hidden window, as the app's playlist does.
+    await bare.setContent(`<audio preload="auto" loop src="${address}"></audio>`);
     const cdp = await bare.context().newCDPSession(bare);
     await cdp.send('Performance.enable');
     await bare.evaluate(() => document.querySelector('audio')?.play());
@@ -67,7 +78,7 @@ async function bareAudioBusyTime(
     const shown = await busyTime(bare, cdp);
     await setPageHidden(bare, true);
     await bare.waitForTimeout(1000);
-    return { shown, hidden: await busyTime(bare, cdp) };
+    return { shown, hidden: await busyTime(bare, cdp, hiddenWindowMs) };
   } finally {
     await bare.close();
   }
@@ -91,7 +102,7 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   // drawing whatever it is asked to, so the figure holds everything the app still does.
   await setPageHidden(page, true);
   await page.waitForTimeout(1000);
-  const busyHiddenMsPerSecond = await busyTime(page, cdp);
+  const busyHiddenMsPerSecond = await busyTime(page, cdp, hiddenWindowMs);
   await setPageHidden(page, false);
   const trackAddress = await page.evaluate(
     () => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.mp3'))?.name,
