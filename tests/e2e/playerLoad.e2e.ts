@@ -18,14 +18,16 @@ const visits = 60;
 const heapGrowthBudgetBytes = 100 * 1024;
 
 /**
- * The window of the figures with the page hidden. There the app itself runs nothing between track
- * changes; what is left is the audio element's own work (near 1 ms/s here) and, some seconds after
- * the page went quiet, the engine's collection of the garbage left by the player on screen: 20 to
- * 30 ms at once. In five seconds from one after hiding, that collection mostly fell just outside the
- * window, and when it fell inside it moved the figure by several ms/s. Twenty seconds hold it and a
- * track change or two whenever they come, as every stretch hidden after one on screen does. The bare
- * element is measured the same way.
+ * How the figures with the page hidden are read. There the app itself runs nothing between track
+ * changes; what is left is the audio element's own work (near 1 ms/s here) and, once the page has
+ * gone quiet, the engine's collection of the garbage left by the player on screen: 20 to 30 ms at
+ * once, 10 to 28 s after hiding here, and a small one some seconds later. Read over five seconds from
+ * one after hiding, the figure fell on either side of a 1 ms/s budget by whether that collection fell
+ * inside. It comes once a stretch hidden, not once a second, so the figure is read after it has
+ * passed, over twenty seconds (they hold the track change 41.6 s into the first track, a cost of
+ * playing hidden). The bare element, looping its file, is read the same way.
  */
+const hiddenWarmUpMs = 30_000;
 const hiddenWindowMs = 20_000;
 
 const { tileTitle, firstTitle } = appPlayer;
@@ -77,7 +79,7 @@ async function bareAudioBusyTime(
     await bare.waitForTimeout(1000);
     const shown = await busyTime(bare, cdp);
     await setPageHidden(bare, true);
-    await bare.waitForTimeout(1000);
+    await bare.waitForTimeout(hiddenWarmUpMs);
     return { shown, hidden: await busyTime(bare, cdp, hiddenWindowMs) };
   } finally {
     await bare.close();
@@ -101,7 +103,7 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   // A headless page cannot be hidden for real: it is told so, as switching apps tells it, and keeps
   // drawing whatever it is asked to, so the figure holds everything the app still does.
   await setPageHidden(page, true);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(hiddenWarmUpMs);
   const busyHiddenMsPerSecond = await busyTime(page, cdp, hiddenWindowMs);
   await setPageHidden(page, false);
   const trackAddress = await page.evaluate(
