@@ -28,8 +28,13 @@ export const webOfflineKeeping: OfflineKeeping = {
     const container = navigator.serviceWorker;
     const stopped = new AbortController();
     const { signal } = stopped;
+    // The worker's reports and its state changes come by separate ways: a report that arrives after
+    // the first keeping has ended is stale and would put the count back on screen.
+    let firstKeepingEnded = false;
     const report = (event: OfflineKeepingEvent) => {
-      if (!signal.aborted) listener(event);
+      if (signal.aborted || (event.kind === 'progress' && firstKeepingEnded)) return;
+      if (event.kind === 'kept' || event.kind === 'failed') firstKeepingEnded = true;
+      listener(event);
     };
     let registration: ServiceWorkerRegistration | undefined;
     const watched = new WeakSet<ServiceWorker>();
