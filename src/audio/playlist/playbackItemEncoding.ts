@@ -83,7 +83,7 @@ const orNull = (value: unknown) => (value === undefined ? null : value);
 
 /**
  * `keep` gives the text to hold for each text read: a decoder of many items hands each repeated text
- * (an artist, an album) over once, so that the clone's copies of it are let go.
+ * (an artist, an album, a picture's address) over once, so that the clone's copies of it are let go.
  */
 export function decodePlaybackItem(
   encoded: unknown,
@@ -119,7 +119,7 @@ export function decodePlaybackItem(
   const rest = {
     genre: text('genre'),
     duration: field('duration', optionalFields.duration),
-    artUri: field('artUri', optionalFields.artUri),
+    artUri: text('artUri'),
     displayTitle: text('displayTitle'),
     displaySubtitle: text('displaySubtitle'),
     displayDescription: text('displayDescription'),
