@@ -96,7 +96,9 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   await visitPlayer(page);
   await page.waitForTimeout(1000);
   const busyPausedMsPerSecond = await busyTime(page, cdp);
-  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  // Tapped, as a phone is: a mouse left resting on Pause would keep the browser hit-testing hover
+  // after every layout, a cost no phone has (about 1 ms/s here).
+  await player(page).getByRole('button', { name: 'Play', exact: true }).tap();
   await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await page.waitForTimeout(1000);
   const busyMsPerSecond = await busyTime(page, cdp);
