@@ -6,8 +6,12 @@ export type AudioSource =
   /** A network file kept in the engine's own cache once downloaded. */
   | { readonly kind: 'caching'; readonly uri: string };
 
+/** Both stream endings hold this, in any case; most addresses do not, and need no further look. */
+const streamEnding = /\.m(?:pd|3u8)/i;
+
 /** Picks the stream kind from the ending of the URI's path or fragment, in any case. */
 export function plainSource(uri: string): AudioSource {
+  if (!streamEnding.test(uri)) return { kind: 'progressive', uri };
   const { path, fragment } = pathAndFragment(uri);
   const endsWith = (suffix: string) => path.endsWith(suffix) || fragment.endsWith(suffix);
   if (endsWith('.mpd')) return { kind: 'dash', uri };

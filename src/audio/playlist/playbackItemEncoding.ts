@@ -1,15 +1,4 @@
-import {
-  type Check,
-  isBoolean,
-  isExtras,
-  isId,
-  isNumber,
-  isRatingValue,
-  isRecord,
-  isString,
-  nullable,
-  shape,
-} from '../valueChecks';
+import { isBoolean, isExtras, isId, isNumber, isRatingValue, isRecord, isString } from '../valueChecks';
 import { type ExtraValue, type PlaybackItem, type Rating, ratingStyles } from './playbackItem';
 
 /** The map form in which an item crosses to the background side; every key is always present. */
@@ -56,78 +45,68 @@ export function encodePlaybackItem(item: PlaybackItem): EncodedPlaybackItem {
   };
 }
 
-const isOptionalText = nullable(isString);
+/** The texts an item may lack, beside its artist. */
+const optionalTexts = ['genre', 'artUri', 'displayTitle', 'displaySubtitle', 'displayDescription'] as const;
 
-const optionalFields = {
-  artist: isOptionalText,
-  genre: isOptionalText,
-  duration: nullable(isNumber),
-  artUri: isOptionalText,
-  playable: nullable(isBoolean),
-  displayTitle: isOptionalText,
-  displaySubtitle: isOptionalText,
-  displayDescription: isOptionalText,
-  rating: nullable(
-    shape<{ readonly type: number; readonly value: Rating['value'] }>({
-      type: (value): value is number => isId(value) && value >= 0 && value < ratingStyles.length,
-      value: isRatingValue,
-    }),
-  ),
-  extras: nullable(isExtras),
-} as const;
+type DecodedItem = { -readonly [key in keyof PlaybackItem]: PlaybackItem[key] };
 
-const optionalChecks = Object.entries(optionalFields);
+const wrongType = (key: string) => new PlaybackItemDecodingError(`"${key}" has the wrong type`);
 
-/** An absent key reads as null, as older senders may leave keys out. */
-const orNull = (value: unknown) => (value === undefined ? null : value);
+/** Absent and null both stand for a value the item does not have, as older senders may leave keys out. */
+const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+function ratingOf(encoded: unknown): Rating | undefined {
+  if (!isRecord(encoded) || !isId(encoded.type) || !isRatingValue(encoded.value)) return undefined;
+  const style = ratingStyles[encoded.type];
+  return style === undefined ? undefined : { style, value: encoded.value };
+}
 
 /**
  * `keep` gives the text to hold for each text read: a decoder of many items hands each repeated text
  * (an artist, an album, a picture's address) over once, so that the clone's copies of it are let go.
+ *
+ * A start decodes every item of a long queue before its first sound, in code the engine has not
+ * optimised yet: each field is read and checked once, with no helper built per item.
  */
 export function decodePlaybackItem(
   encoded: unknown,
   keep: (text: string) => string = (text) => text,
 ): PlaybackItem {
   if (!isRecord(encoded)) throw new PlaybackItemDecodingError('An item is not a map');
-  const { id, album, title } = encoded;
+  const { id, album, title, artist, playable } = encoded;
   if (!isString(id)) throw new PlaybackItemDecodingError('"id" is not a text');
   if (!isString(album)) throw new PlaybackItemDecodingError('"album" is not a text');
   if (!isString(title)) throw new PlaybackItemDecodingError('"title" is not a text');
-  for (const [key, check] of optionalChecks) {
-    if (!check(orNull(encoded[key]))) throw new PlaybackItemDecodingError(`"${key}" has the wrong type`);
-  }
-  const field = <T>(key: keyof typeof optionalFields, check: Check<T | null>): T | undefined => {
-    const value = orNull(encoded[key]);
-    return check(value) && value !== null ? value : undefined;
-  };
-  const text = (key: keyof typeof optionalFields) => {
-    const value = field(key, isOptionalText);
-    return value === undefined ? undefined : keep(value);
-  };
-  const rating = field('rating', optionalFields.rating);
-  const style = rating ? ratingStyles[rating.type] : undefined;
+  if (!absent(artist) && !isString(artist)) throw wrongType('artist');
+  if (!absent(playable) && !isBoolean(playable)) throw wrongType('playable');
   // The fields every item of a playlist has, then only those of the rest that hold a value: a queue
   // holds thousands of items, each as small as its own fields make it.
-  const item: { -readonly [key in keyof PlaybackItem]: PlaybackItem[key] } = {
+  const item: DecodedItem = {
     id,
     album: keep(album),
     title: keep(title),
-    artist: text('artist'),
-    playable: field('playable', optionalFields.playable),
+    artist: absent(artist) ? undefined : keep(artist),
+    playable: absent(playable) ? undefined : playable,
   };
-  const rest = {
-    genre: text('genre'),
-    duration: field('duration', optionalFields.duration),
-    artUri: text('artUri'),
-    displayTitle: text('displayTitle'),
-    displaySubtitle: text('displaySubtitle'),
-    displayDescription: text('displayDescription'),
-    rating: rating && style ? { style, value: rating.value } : undefined,
-    extras: field('extras', optionalFields.extras),
-  };
-  for (const [key, value] of Object.entries(rest))
-    if (value !== undefined) Object.assign(item, { [key]: value });
+  for (const key of optionalTexts) {
+    const value = encoded[key];
+    if (absent(value)) continue;
+    if (!isString(value)) throw wrongType(key);
+    item[key] = keep(value);
+  }
+  const { duration, rating, extras } = encoded;
+  if (!absent(duration)) {
+    if (!isNumber(duration)) throw wrongType('duration');
+    item.duration = duration;
+  }
+  if (!absent(rating)) {
+    item.rating = ratingOf(rating);
+    if (!item.rating) throw wrongType('rating');
+  }
+  if (!absent(extras)) {
+    if (!isExtras(extras)) throw wrongType('extras');
+    item.extras = extras;
+  }
   return Object.freeze(item);
 }
 
