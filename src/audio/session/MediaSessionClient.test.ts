@@ -167,15 +167,21 @@ function latestQueue(service: MediaSessionService): readonly PlaybackItem[] | un
   return latest;
 }
 
+/** The app's session on memory parts, its channel's ends at hand. */
+function sessionOverMemoryChannel() {
+  const { adapters, engines } = memoryMediaSessionAdapters();
+  const { service } = createMediaSession(adapters, {
+    entryPoints: backgroundEntryPoints,
+    devicePlatform: 'web',
+    clock: memoryClock(),
+    debugLog: () => {},
+  });
+  return { adapters, engines, service };
+}
+
 describe('the queue over the channel', () => {
   it('crosses to the handler only: the client shows the queue it started; a duration or picture found later patches that one entry', async () => {
-    const { adapters, engines } = memoryMediaSessionAdapters();
-    const { service } = createMediaSession(adapters, {
-      entryPoints: backgroundEntryPoints,
-      devicePlatform: 'web',
-      clock: memoryClock(),
-      debugLog: () => {},
-    });
+    const { adapters, engines, service } = sessionOverMemoryChannel();
     const queuesHeard: number[] = [];
     const patchesHeard: number[] = [];
     let startQueueNotes = 0;
@@ -209,44 +215,83 @@ describe('the queue over the channel', () => {
     expect(patched.filter((item, index) => item !== started[index])).toHaveLength(1);
   });
 
-  it('drops a patch of a queue it has not heard of, or past its end', async () => {
-    const [clientEnd, hostEnd] = memoryChannel();
-    const debugMessages: string[] = [];
-    const service = new MediaSessionClient(clientEnd, memoryClock(), (message) =>
-      debugMessages.push(message),
-    );
-    const queues: string[][] = [];
-    service.queueStream.subscribe((queue) => queues.push(queue.map((item) => item.title)));
+  it('answers a call for everything again with a snapshot holding the queue as patched', async () => {
+    const { adapters, engines, service } = sessionOverMemoryChannel();
     service.connect();
-    const [a, b, c] = assetItems(3) as [PlaybackItem, PlaybackItem, PlaybackItem];
-    hostEnd.postMessage({ type: 'queueItem', index: 0, item: c });
+    await new PlayerController(service).startService(assetItems(5));
+    engines.at(-1)?.reportDuration(61_500);
     await settle();
-    expect(queues).toEqual([]);
-    hostEnd.postMessage({ type: 'published', queue: [a, b] });
-    hostEnd.postMessage({ type: 'queueItem', index: 2, item: c });
-    hostEnd.postMessage({ type: 'queueItem', index: 1, item: c });
+    const heard: unknown[] = [];
+    adapters.clientEnd.addEventListener('message', ({ data }) => heard.push(data));
+    adapters.clientEnd.postMessage({ type: 'resend' });
     await settle();
-    expect(queues).toEqual([
-      ['Track 1', 'Track 2'],
-      ['Track 1', 'Track 3'],
+    expect(heard).toEqual([
+      expect.objectContaining({
+        type: 'published',
+        snapshot: true,
+        running: true,
+        queue: [{ ...assetItems(1)[0], duration: 61_500 }, ...assetItems(5).slice(1)],
+      }),
     ]);
-    expect(debugMessages).toEqual(["The media session client dropped an entry past the queue's end (2)"]);
   });
 
-  it('shows no queue for a start queue note when it started nothing, and says so', async () => {
+  /** A client on a channel whose service end the test plays, keeping what the client sends it. */
+  async function clientOnRawChannel() {
     const [clientEnd, hostEnd] = memoryChannel();
     const debugMessages: string[] = [];
     const service = new MediaSessionClient(clientEnd, memoryClock(), (message) =>
       debugMessages.push(message),
     );
-    const queues: unknown[] = [];
-    service.queueStream.subscribe((queue) => queues.push(queue));
+    const sent: string[] = [];
+    hostEnd.addEventListener('message', ({ data }) => sent.push((data as { type: string }).type));
+    hostEnd.start();
+    const queues: string[][] = [];
+    service.queueStream.subscribe((queue) =>
+      queues.push(
+        queue.map((item) => `${item.title}${item.duration === undefined ? '' : ` ${item.duration}`}`),
+      ),
+    );
     service.connect();
-    hostEnd.postMessage({ type: 'published', startQueue: true });
     await settle();
-    expect(queues).toEqual([]);
-    expect(debugMessages).toEqual([
-      'The media session client has no start queue to show: Error: this client started nothing',
+    return { service, hostEnd, debugMessages, sent, queues };
+  }
+
+  const [a, b, c] = assetItems(3) as [PlaybackItem, PlaybackItem, PlaybackItem];
+
+  it('patches its queue with an entry that keeps the id at that place; a patch before the snapshot waits for it', async () => {
+    const { hostEnd, sent, queues, debugMessages } = await clientOnRawChannel();
+    hostEnd.postMessage({ type: 'queueItem', index: 0, item: { ...a, duration: 5 } });
+    hostEnd.postMessage({ type: 'published', snapshot: true, queue: [{ ...a, duration: 5 }, b] });
+    hostEnd.postMessage({ type: 'queueItem', index: 1, item: { ...b, duration: 7 } });
+    await settle();
+    expect(queues).toEqual([
+      ['Track 1 5', 'Track 2'],
+      ['Track 1 5', 'Track 2 7'],
     ]);
+    expect(sent).toEqual(['connect']);
+    expect(debugMessages).toEqual([]);
   });
+
+  it.each([
+    ['of a queue it has not heard of', { type: 'published', snapshot: true }, { index: 0, item: a }],
+    ['past its end', { type: 'published', snapshot: true, queue: [a, b] }, { index: 2, item: c }],
+    ['of an entry that has another id there', { type: 'published', queue: [a, b] }, { index: 1, item: c }],
+  ])(
+    'asks once for the whole queue again on a patch %s, and shows the one that comes',
+    async (_, heard, patch) => {
+      const { hostEnd, sent, queues, debugMessages } = await clientOnRawChannel();
+      hostEnd.postMessage({ type: 'published', snapshot: true });
+      hostEnd.postMessage(heard);
+      hostEnd.postMessage({ type: 'queueItem', ...patch });
+      // Until the whole queue comes, the next patch that does not fit asks nothing more.
+      hostEnd.postMessage({ type: 'queueItem', ...patch });
+      await settle();
+      expect(sent).toEqual(['connect', 'resend']);
+      expect(debugMessages).toHaveLength(1);
+      const shownBefore = queues.length;
+      hostEnd.postMessage({ type: 'published', snapshot: true, queue: [a, { ...c, duration: 9 }] });
+      await settle();
+      expect(queues.slice(shownBefore)).toEqual([['Track 1', 'Track 3 9']]);
+    },
+  );
 });

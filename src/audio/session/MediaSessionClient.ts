@@ -52,6 +52,8 @@ export class MediaSessionClient implements MediaSessionService {
   private outbox: RequestCall[] = [];
   /** The queue of this client's latest start, decoded from its parameters when first published. */
   private startQueue: (() => readonly PlaybackItem[]) | undefined;
+  /** Everything published was asked for (at connect, or again) and has not arrived yet. */
+  private snapshotDue = false;
 
   readonly runningStream = this.runningValue.stream;
   readonly playbackStateStream = this.state.stream;
@@ -83,12 +85,14 @@ export class MediaSessionClient implements MediaSessionService {
   connect(): void {
     if (this.isConnected) return;
     this.isConnected = true;
+    this.snapshotDue = true;
     this.post({ type: 'connect' });
   }
 
   disconnect(): void {
     if (!this.isConnected) return;
     this.isConnected = false;
+    this.snapshotDue = false;
     this.post({ type: 'disconnect' });
     for (const value of [this.runningValue, this.state, this.item, this.queue]) value.forget();
     // Nobody would hear these answers any more; their callers must not wait for ever.
@@ -184,6 +188,7 @@ export class MediaSessionClient implements MediaSessionService {
         return;
       case 'published':
         if (!this.isConnected) return;
+        if (message.snapshot) this.snapshotDue = false;
         // A snapshot taken before our start arrived must not end the running that start began.
         if (message.running !== undefined && (!message.snapshot || this.startsInFlight === 0)) {
           this.setRunning(message.running);
@@ -193,14 +198,26 @@ export class MediaSessionClient implements MediaSessionService {
         if (message.queue) this.queue.report(message.queue);
         else if (message.startQueue) this.reportStartQueue();
         return;
-      case 'queueItem': {
-        const queue = this.queue.latest;
-        // A patch of a queue this connection has not heard of waits for the next snapshot.
-        if (!this.isConnected || queue === undefined) return;
-        if (message.index < queue.length) this.queue.report(withEntry(queue, message.index, message.item));
-        else
-          this.debugLog(`The media session client dropped an entry past the queue's end (${message.index})`);
-      }
+      case 'queueItem':
+        if (this.isConnected) this.patchQueue(message.index, message.item);
     }
+  }
+
+  /**
+   * A patch names the entry it changes by its place and keeps its id. One that does not fit the queue
+   * here (none heard, no entry there, another id there) means this copy went astray: the whole queue
+   * is asked for again, unless a snapshot that holds the patch is on its way already.
+   */
+  private patchQueue(index: number, item: PlaybackItem): void {
+    const queue = this.queue.latest;
+    if (queue !== undefined && queue[index]?.id === item.id) {
+      this.queue.report(withEntry(queue, index, item));
+      return;
+    }
+    if (this.snapshotDue) return;
+    this.debugLog(`The media session client's queue does not fit a patch of entry ${index}; it asks again`);
+    this.queue.forget();
+    this.snapshotDue = true;
+    this.post({ type: 'resend' });
   }
 }

@@ -52,18 +52,13 @@ export class MediaSessionHost {
       return;
     }
     switch (message.type) {
-      case 'connect': {
+      case 'connect':
         this.connected = true;
-        const { queue, ...values } = this.published;
-        this.send({
-          type: 'published',
-          snapshot: true,
-          running: this.running !== undefined,
-          ...values,
-          ...(this.queuePublished ? { queue } : {}),
-        });
+        this.sendSnapshot();
         return;
-      }
+      case 'resend':
+        this.sendSnapshot();
+        return;
       case 'disconnect':
         this.connected = false;
         return;
@@ -74,6 +69,18 @@ export class MediaSessionHost {
         // Each starts as the one before it waits, all within this task.
         await Promise.all(message.calls.map(({ id, request }) => this.answer(id, request)));
     }
+  }
+
+  /** Everything published now, to a connected user interface. */
+  private sendSnapshot(): void {
+    const { queue, ...values } = this.published;
+    this.send({
+      type: 'published',
+      snapshot: true,
+      running: this.running !== undefined,
+      ...values,
+      ...(this.queuePublished ? { queue } : {}),
+    });
   }
 
   private async answer(id: number, request: SessionRequest): Promise<void> {

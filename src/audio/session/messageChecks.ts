@@ -139,6 +139,7 @@ const clientMessageFields: {
 } = {
   connect: {},
   disconnect: {},
+  resend: {},
   start: {
     id: isId,
     entryPoint: isString,

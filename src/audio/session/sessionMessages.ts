@@ -8,6 +8,8 @@ import type { SessionPlaybackState } from './sessionTypes';
 export type ClientMessage =
   | { readonly type: 'connect' }
   | { readonly type: 'disconnect' }
+  /** Asks a connected service for what it publishes now, as a connect does: the copy here went astray. */
+  | { readonly type: 'resend' }
   | {
       readonly type: 'start';
       readonly id: number;
@@ -46,7 +48,10 @@ export type ServiceMessage =
       readonly snapshot?: true;
       readonly startQueue?: true;
     } & Partial<PublishedValues>)
-  /** One entry of the published queue changed (a duration or picture found): the queue stays, patched. */
+  /**
+   * One entry of the published queue changed (a duration or picture found): the queue stays, patched.
+   * The entry keeps its id, so a queue whose entry there has another id is not the one patched.
+   */
   | { readonly type: 'queueItem'; readonly index: number; readonly item: PlaybackItem }
   | { readonly type: 'customEvent'; readonly event: ExtraValue };
 
