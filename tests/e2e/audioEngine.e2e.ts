@@ -84,10 +84,11 @@ test('next and previous move one track and "seekToTrack" jumps to the start of a
   expect(jumped.state.playing).toBe(true);
 });
 
-test('a play asked with a new track reaches the element in the task that gives it its source, before the system controls hear of it', async ({
+test('a play asked with a new track reaches the element once, in the task that gives it its source; the element starts loading before the system controls hear of it', async ({
   page,
 }) => {
-  // Each step leaves a mark in the browser's trace, inside the task that took it.
+  // Each step leaves a mark in the browser's trace, inside the task that took it. The element loads
+  // its new source in a task of its own, queued behind the one that gave the address.
   await page.addInitScript(() => {
     const media = HTMLMediaElement.prototype;
     const source = Object.getOwnPropertyDescriptor(media, 'src');
@@ -102,6 +103,11 @@ test('a play asked with a new track reaches the element in the task that gives i
     media.play = function (this: HTMLMediaElement) {
       console.timeStamp('audio play');
       return play.call(this);
+    };
+    const pause = media.pause;
+    media.pause = function (this: HTMLMediaElement) {
+      if (this.paused) console.timeStamp('audio pause while paused');
+      pause.call(this);
     };
     const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata');
     Object.defineProperty(MediaSession.prototype, 'metadata', {
@@ -120,7 +126,7 @@ test('a play asked with a new track reaches the element in the task that gives i
     ts: number;
     dur?: number;
     tid: number;
-    args?: { data?: { message?: string } };
+    args?: { data?: { message?: string }; src_func?: string };
   };
   const events = await traceWhile<Event>(page, ['toplevel', 'devtools.timeline'], () =>
     page.evaluate(async () => {
@@ -141,9 +147,22 @@ test('a play asked with a new track reaches the element in the task that gives i
         task.ts <= at.ts &&
         at.ts <= task.ts + (task.dur ?? 0),
     );
-  expect(taskOf(played)).toBeDefined();
-  expect(taskOf(played)).toBe(taskOf(sourced));
-  expect(played.ts).toBeLessThan(shown.ts);
+  const tapTask = taskOf(played);
+  expect(tapTask).toBeDefined();
+  expect(tapTask).toBe(taskOf(sourced));
+  // Nothing else the tap asks of the elements: no second play, no pause of one paused already.
+  const steps = marks.map((event) => event.args?.data?.message);
+  expect(steps.filter((step) => step === 'audio play')).toHaveLength(1);
+  expect(steps).not.toContain('audio pause while paused');
+  const loading = events.find(
+    (task) =>
+      task.name === 'ThreadControllerImpl::RunTask' &&
+      task.args?.src_func === 'ScheduleNextSourceChild' &&
+      task.ts > sourced.ts,
+  );
+  if (!loading) throw new Error('the element did not load its source in the trace');
+  expect(taskOf(shown)).not.toBe(tapTask);
+  expect(loading.ts).toBeLessThan(shown.ts);
 });
 
 declare global {

@@ -144,11 +144,14 @@ describe('requests', () => {
   );
 
   it('skipping to an id not in the queue changes nothing, not even the published state', async () => {
-    const { service, engine, controls } = await startedPlayer(3);
+    const clock = memoryClock();
+    const { service, engine, controls } = await startedPlayer(3, { clock });
+    clock.advance(0);
     const shown = controls.shown.length;
     engine.calls.length = 0;
     await service.request({ name: 'skipToQueueItem', id: 'asset:///elsewhere.mp3' });
     await settle();
+    clock.advance(0);
     expect(engine.calls).toEqual([]);
     expect(controls.shown).toHaveLength(shown);
   });
@@ -373,12 +376,15 @@ describe('custom actions', () => {
     ['seekToTrack', 'not an index'],
     ['fadeOut', 'not a time'],
   ])('%s leaves queue, item and state unchanged', async (action, argument) => {
-    const fixture = await startedPlayer(3);
+    const clock = memoryClock();
+    const fixture = await startedPlayer(3, { clock });
+    clock.advance(0);
     const before = fixture.published;
     const shown = fixture.controls.shown.length;
     fixture.engine.calls.length = 0;
     await fixture.player.customAction(action, argument);
     await settle();
+    clock.advance(0);
     expect(fixture.published).toBe(before);
     expect(fixture.controls.shown).toHaveLength(shown);
     expect(fixture.engine.calls).toEqual([]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memoryClock } from '../../adapters/memory/memoryClock';
 import { assetItems, memoryMediaSession, settle, startedPlayer } from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
 import type { BackgroundContext } from './backgroundContext';
@@ -49,18 +50,37 @@ describe('MediaSessionHost', () => {
   });
 
   it('routes the system controls’ actions to the handler and clears them at shutdown', async () => {
-    const fixture = await startedPlayer(3);
+    const clock = memoryClock();
+    const fixture = await startedPlayer(3, { clock });
     expect(fixture.controls.active).toBe(true);
     fixture.controls.act?.({ kind: 'play' });
     await settle();
     expect(fixture.engine.playing).toBe(true);
     fixture.controls.act?.({ kind: 'next' });
     await settle();
+    clock.advance(0);
     expect(fixture.engine.currentIndex).toBe(1);
     expect(fixture.controls.shown.at(-1)?.track?.id).toBe('asset:///tracks/2.mp3');
     fixture.controls.act?.({ kind: 'stop' });
     await settle();
     expect(fixture.controls.active).toBe(false);
+  });
+
+  it('shows the system controls once, in a task after the one that chose a track and played it', async () => {
+    // The new track's element starts fetching only once the task that gave it its address has ended.
+    const clock = memoryClock();
+    const fixture = await startedPlayer(3, { clock });
+    clock.advance(0);
+    const shown = fixture.controls.shown.length;
+    void fixture.player.customAction('seekToTrack', 2);
+    await fixture.player.play();
+    await settle();
+    expect([fixture.engine.currentIndex, fixture.engine.playing]).toEqual([2, true]);
+    expect(fixture.controls.shown).toHaveLength(shown);
+    clock.advance(0);
+    expect(fixture.controls.shown).toHaveLength(shown + 1);
+    expect(fixture.controls.current?.track?.id).toBe('asset:///tracks/3.mp3');
+    expect(fixture.controls.current?.playback.playing).toBe(true);
   });
 
   it('nothing a stopped context publishes reaches the interface', async () => {

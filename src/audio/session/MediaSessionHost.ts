@@ -153,9 +153,9 @@ export class MediaSessionHost {
   private record(values: Partial<Omit<PublishedValues, 'running'>>): void {
     this.published = { ...this.published, ...values };
     if (values.queue) this.queuePublished = true;
-    // The system's controls show where a turn ends, once: its requests (a play after a new track)
-    // reach the engine first.
-    if (!this.controlsDue) queueMicrotask(() => this.showControls());
+    // The system's controls are shown once, in a task after the turn's own: a new track's element
+    // starts fetching only when that task has ended, and telling the browser costs it time.
+    if (!this.controlsDue) this.clock.setTimeout(() => this.showControls(), 0);
     this.controlsDue = true;
   }
 

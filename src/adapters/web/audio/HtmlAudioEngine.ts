@@ -196,7 +196,8 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
         this.fail(error instanceof EngineError ? error : openFailure(error));
       return;
     }
-    if (generation === this.generation && this.wantsToPlay) {
+    // A play asked in the same turn has reached the element already.
+    if (generation === this.generation && this.wantsToPlay && this.audio.paused) {
       // Failures of this play arrive as the element's own error event.
       this.audio.play().catch(() => {});
     }
@@ -240,7 +241,8 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   private replaceElement(): void {
     const retired = this.audio;
     this.listening.abort();
-    retired.pause();
+    // Pausing costs the tap's task time even when there is nothing to pause.
+    if (!retired.paused) retired.pause();
     const fresh = this.createElement();
     fresh.preload = 'auto';
     fresh.volume = retired.volume;
