@@ -171,6 +171,8 @@ declare global {
     addressesGiven?: { address: string; heldOne: boolean }[];
     /** Every audio element given an address. */
     elementsGiven?: Set<HTMLMediaElement>;
+    /** The title of every metadata given to the browser's media session (null: none). */
+    metadataGiven?: (string | null)[];
   }
 }
 
@@ -418,6 +420,32 @@ test('a picture of the temporary directory becomes the media session artwork of 
   await page.evaluate(() => window.audioHarness.skipToNext());
   await poll(page, (snap) => snap.mediaSession.title).toBe(items[1]?.title);
   expect((await snapshot(page)).mediaSession.artwork).toEqual([]);
+});
+
+test('a track chosen and played gets its media session metadata once; its length found leaves it as it is', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata');
+    window.metadataGiven = [];
+    Object.defineProperty(MediaSession.prototype, 'metadata', {
+      ...metadata,
+      set(value: MediaMetadata | null) {
+        window.metadataGiven?.push(value?.title ?? null);
+        metadata?.set?.call(this, value);
+      },
+    });
+  });
+  const items = await startApp(page);
+  await poll(page, (snap) => snap.item?.duration ?? 0).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    window.metadataGiven = [];
+  });
+  await page.evaluate(() => window.audioHarness.tapToSound(5));
+  await poll(page, (snap) => snap.item?.duration ?? 0).toBeGreaterThan(0);
+  await poll(page, (snap) => snap.state.processingState).toBe('ready');
+  expect((await snapshot(page)).item?.id).toBe(items[5]?.id);
+  expect(await page.evaluate(() => window.metadataGiven)).toEqual([items[5]?.title]);
 });
 
 test.describe('the web engine keeps the volume contract', () => {

@@ -77,11 +77,14 @@ export class NavigatorMediaControls implements SystemMediaControls {
   }
 
   private showItem(item: ControlsTrack | undefined): void {
+    const shown = this.shownItem;
     this.shownItem = item;
     if (!item) {
       this.mediaSession.metadata = null;
       return;
     }
+    // A track's length found shows nothing new, and the browser takes new metadata on the page's thread.
+    if (shown && sameMetadata(shown, item) && this.mediaSession.metadata) return;
     const reusable =
       item.artUri !== undefined && this.artwork?.artUri === item.artUri ? this.artwork : undefined;
     if (!reusable) this.setArtwork(undefined);
@@ -98,7 +101,7 @@ export class NavigatorMediaControls implements SystemMediaControls {
     const file = await this.addressOf(artUri);
     if (!file) return;
     const metadata = this.mediaSession.metadata;
-    if (this.shownItem !== item || !metadata) {
+    if (!this.shownItem || !sameMetadata(this.shownItem, item) || !metadata) {
       file.release();
       return;
     }
@@ -121,4 +124,14 @@ export class NavigatorMediaControls implements SystemMediaControls {
     this.artwork?.release();
     this.artwork = artwork;
   }
+}
+
+/** Whether the browser's metadata for `shown` serves `item` too: the same texts and picture. */
+function sameMetadata(shown: ControlsTrack, item: ControlsTrack): boolean {
+  return (
+    shown.title === item.title &&
+    shown.artist === item.artist &&
+    shown.album === item.album &&
+    shown.artUri === item.artUri
+  );
 }
