@@ -3,6 +3,7 @@ import { memoryClock } from '../../adapters/memory/memoryClock';
 import { assetItems, memoryMediaSession, settle, startedPlayer } from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
 import type { BackgroundContext } from './backgroundContext';
+import type { SessionPlaybackState } from './sessionTypes';
 
 /** A handler that serves only start and skip-to-item, so that the service's defaults show. */
 async function minimalSession() {
@@ -81,6 +82,25 @@ describe('MediaSessionHost', () => {
     expect(fixture.controls.shown).toHaveLength(shown + 1);
     expect(fixture.controls.current?.track?.id).toBe('asset:///tracks/3.mp3');
     expect(fixture.controls.current?.playback.playing).toBe(true);
+  });
+
+  it('a standing state that repeats the last one crosses the channel once; one of a playing item every time', async () => {
+    const fixture = await startedPlayer(3);
+    fixture.engine.report('ready');
+    await settle();
+    const states: SessionPlaybackState[] = [];
+    fixture.service.playbackStateStream.subscribe((state) => states.push(state));
+    // The engine tells of the length: nothing the published state holds changes.
+    fixture.engine.reportDuration(60_000);
+    await settle();
+    expect(states).toHaveLength(1);
+    await fixture.player.play();
+    await settle();
+    const playing = states.length;
+    fixture.engine.reportDuration(60_000);
+    await settle();
+    expect(states).toHaveLength(playing + 1);
+    expect(states.at(-1)).toMatchObject({ playing: true, processingState: 'ready' });
   });
 
   it('nothing a stopped context publishes reaches the interface', async () => {

@@ -12,6 +12,7 @@ import type {
 import { controlsPlaybackOf, controlsTrackMapper, requestFor } from './controlsMapping';
 import { callIdsOf, describeMessage, isClientMessage } from './messageChecks';
 import { neighbourItemId } from './neighbourItem';
+import { repeatsStandingState } from './repeatsStandingState';
 import { listenTo, type PublishedValues, type ServiceMessage } from './sessionMessages';
 import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
@@ -177,8 +178,16 @@ export class MediaSessionHost {
   }
 
   publishState(state: HandlerPlaybackState): void {
-    const { repeatMode, shuffleMode } = this.published.state;
-    this.publish({ state: { ...state, repeatMode, shuffleMode, updateTime: this.clock.now() } });
+    const last = this.published.state;
+    const next = {
+      ...state,
+      repeatMode: last.repeatMode,
+      shuffleMode: last.shuffleMode,
+      updateTime: this.clock.now(),
+    };
+    // A new track's element sends many of these while it loads; each would cost both sides a task.
+    if (repeatsStandingState(last, next)) return;
+    this.publish({ state: next });
   }
 
   sendCustomEvent(event: ExtraValue): void {
