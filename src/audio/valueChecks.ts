@@ -32,11 +32,13 @@ export function arrayOf<T>(check: Check<T>): Check<readonly T[]> {
   return (value): value is readonly T[] => Array.isArray(value) && value.every((entry) => check(entry));
 }
 
+/** Every field of `value` that `fields` names passes its check; a walk that builds no list, as every message crosses it. */
 export function hasFields(
   value: Readonly<Record<string, unknown>>,
   fields: Readonly<Record<string, Check<unknown>>>,
 ) {
-  return Object.entries(fields).every(([key, check]) => check(value[key]));
+  for (const key in fields) if (!fields[key]?.(value[key])) return false;
+  return true;
 }
 
 export function shape<T>(fields: FieldChecks<T>): Check<T> {
