@@ -123,6 +123,9 @@ report(`heap growth, visit ${load.warmVisits} to ${load.visits}`, load.heapGrowt
 report(`  of which JavaScript objects`, load.objectGrowth, ' B');
 // The engine's compiled code grows as functions turn hot over the visits, whatever they keep.
 report(`  of which compiled code`, load.codeGrowth, ' B');
+// Warming up compiles the same functions again; code evaluated anew per visit adds functions.
+report(`functions gained, visit ${load.warmVisits} to ${load.visits}`, load.functionGrowth);
+report(`scripts gained, visit ${load.warmVisits} to ${load.visits}`, load.scriptGrowth);
 // The same visits with the optimising compilers held off: what the visits keep, with no warm-up.
 report(
   `heap growth, visit ${load.warmVisits} to ${load.visits}, optimising compilers off`,

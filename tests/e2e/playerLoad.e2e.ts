@@ -136,6 +136,8 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   const [afterOne = 0, afterWarm = 0, afterAll = 0] = [1, warmVisits, visits].map((visit) =>
     heapAfter.get(visit),
   );
+  const growth = (part: keyof HeapParts) =>
+    (partsAfter.get(visits)?.[part] ?? 0) - (partsAfter.get(warmVisits)?.[part] ?? 0);
   const figures = {
     busyMsPerSecond: tenths(busyMsPerSecond),
     busyHiddenMsPerSecond: tenths(busyHiddenMsPerSecond),
@@ -148,11 +150,17 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
     visits,
     heapAfterVisits: afterAll,
     heapGrowth: afterAll - afterWarm,
-    objectGrowth: (partsAfter.get(visits)?.objects ?? 0) - (partsAfter.get(warmVisits)?.objects ?? 0),
-    codeGrowth: (partsAfter.get(visits)?.code ?? 0) - (partsAfter.get(warmVisits)?.code ?? 0),
+    objectGrowth: growth('objects'),
+    codeGrowth: growth('code'),
+    functionGrowth: growth('functions'),
+    scriptGrowth: growth('scripts'),
   };
   console.log(`player-load ${JSON.stringify(figures)}`);
   expect(figures.objectGrowth).toBeLessThan(heapGrowthBudgetBytes);
+  // The compiled code grows as the same functions turn hot, toward a ceiling hundreds of visits
+  // away; what is compiled anew on each visit adds a function at least, and keeps growing.
+  expect(figures.functionGrowth).toBeLessThan(visits - warmVisits);
+  expect(figures.scriptGrowth).toBeLessThan(visits - warmVisits);
   // The dashboard drawn again after each visit holds what it held, give or take a note on screen.
   const [warm, last] = [pageCounts.get(warmVisits), pageCounts.get(visits)];
   expect(last?.listeners).toBeLessThanOrEqual((warm?.listeners ?? 0) + 2);

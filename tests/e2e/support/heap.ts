@@ -17,6 +17,13 @@ export interface HeapParts {
    * ran, not with what a visit keeps.
    */
   readonly code: number;
+  /**
+   * The functions and the scripts the engine holds. Warming up compiles the same functions again,
+   * into faster code; code compiled anew on every visit (a script or module evaluated again, an
+   * iframe's page) adds functions and scripts too.
+   */
+  readonly functions: number;
+  readonly scripts: number;
 }
 
 /** Each node of a heap snapshot taken after forced collections: its type, its name and its own size. */
@@ -41,14 +48,24 @@ async function heapNodes(cdp: CDPSession): Promise<{ kind: string; name: string;
   return found;
 }
 
+/** A snapshot names the engine's own objects by their type, then by their name or address if any. */
+const isOfType = (name: string, type: string) =>
+  name === `system / ${type}` || name.startsWith(`system / ${type} / `);
+
 export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
-  let [objects, code] = [0, 0];
-  for (const { kind, bytes } of await heapNodes(cdp)) {
+  let [objects, code, functions, scripts] = [0, 0, 0, 0];
+  for (const { kind, name, bytes } of await heapNodes(cdp)) {
     // The page's own native objects are not part of the engine's heap figure.
-    if (kind === 'code') code += bytes;
-    else if (kind !== 'native') objects += bytes;
+    if (kind === 'native') continue;
+    if (kind !== 'code') {
+      objects += bytes;
+      continue;
+    }
+    code += bytes;
+    if (isOfType(name, 'SharedFunctionInfo')) functions++;
+    else if (isOfType(name, 'Script')) scripts++;
   }
-  return { objects, code };
+  return { objects, code, functions, scripts };
 }
 
 /** For each text, how many flat strings of the heap after forced collections hold exactly it. */
