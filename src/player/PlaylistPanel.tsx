@@ -1,27 +1,13 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { useAppServices } from '../app/root/appContext';
-import type { PlaybackItem } from '../audio/playlist/playbackItem';
 import { useStream } from '../state/useStream';
 import { type PanelAnimation, type PanelMotion, panelKeyframes } from './PanelAnimation';
 import type { PlayerScreenSession } from './PlayerScreenSession';
-import { useShowErrorSnackbar } from './PlayerSnackbar';
-import {
-  currentRowIndex,
-  type ListViewport,
-  type PanelStatus,
-  type PlaylistView,
-  playlistRowHeight,
-  playlistRowPitch,
-  playlistRowText,
-  rowsToDraw,
-} from './playlistRules';
-
-const initialScrollOffset = 56;
+import { PlaylistRows } from './PlaylistRows';
+import { playlistRowRules } from './playlistRowStyles';
+import type { PlaylistView } from './playlistRules';
 
 // The visible part is the top `eased` share of the region; the content keeps its full height and is
 // centred on that part. Both are drawn with clip and transform only, so the compositor runs them.
@@ -97,6 +83,10 @@ export const PlaylistPanel = memo(function PlaylistPanel({
     };
   }, [panel, userInterface]);
 
+  const contentSx = useMemo(
+    () => ({ height: '100%', transform: shiftAt(0), willChange: 'transform', ...playlistRowRules(theme) }),
+    [theme],
+  );
   const closed = status === 'dismissed';
   return (
     <Box
@@ -116,160 +106,9 @@ export const PlaylistPanel = memo(function PlaylistPanel({
         transition: 'background-color 200ms',
       }}
     >
-      <Box ref={content} sx={{ height: '100%', transform: shiftAt(0), willChange: 'transform' }}>
+      <Box ref={content} sx={contentSx}>
         <PlaylistRows view={view} status={status} onSelect={session.player.customAction} />
       </Box>
     </Box>
-  );
-});
-
-/**
- * The queue's rows, each at its place in a list of fixed-height rows: only those in view are drawn
- * (and a few beyond), so that a long queue costs no more to open, scroll or update than a short one.
- * Each row says where it stands in the whole list, for assistive technology.
- */
-const PlaylistRows = memo(function PlaylistRows({
-  view,
-  status,
-  onSelect,
-}: {
-  view: PlaylistView | undefined;
-  /** Redraws on each step of the panel, which measures the list again (its height may have changed). */
-  status: PanelStatus;
-  onSelect: (action: string, index: number) => Promise<void>;
-}) {
-  const theme = useTheme();
-  const showError = useShowErrorSnackbar();
-  const list = useRef<HTMLUListElement>(null);
-  const queue: readonly PlaybackItem[] = view?.queue ?? [];
-  const [viewport, setViewport] = useState<ListViewport>({ scrollTop: 0, height: 0 });
-  const [focused, setFocused] = useState<number | undefined>(undefined);
-  const measure = useCallback(() => {
-    const element = list.current;
-    if (!element) return;
-    const { scrollTop, clientHeight: height } = element;
-    setViewport((shown) =>
-      shown.scrollTop === scrollTop && shown.height === height ? shown : { scrollTop, height },
-    );
-  }, []);
-  // The offset applies once there is something to scroll; after that the list is the user's.
-  const offsetApplied = useRef(false);
-  useLayoutEffect(() => {
-    if (offsetApplied.current || !list.current || queue.length === 0) return;
-    offsetApplied.current = true;
-    list.current.scrollTop = initialScrollOffset;
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each step of the panel measures again
-  useLayoutEffect(measure, [measure, status, queue.length]);
-  const drawn = rowsToDraw(queue.length, viewport, focused);
-  const current = currentRowIndex(view);
-  const select = useCallback(
-    (index: number) =>
-      void onSelect('seekToTrack', index).catch(() =>
-        showError({ text: 'An error has occurred while trying to play audio', durationMs: 2000 }),
-      ),
-    [onSelect, showError],
-  );
-  const lastRowEnd = queue.length * playlistRowPitch - 1;
-
-  return (
-    <List
-      ref={list}
-      aria-label="Playlist"
-      disablePadding
-      onScroll={measure}
-      onFocus={(event) => setFocused(rowIndexOf(event.target))}
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
-      }}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        // Holds the list's whole height, whichever rows are drawn.
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '1px',
-          height: `${Math.max(0, lastRowEnd)}px`,
-          visibility: 'hidden',
-        },
-      }}
-    >
-      {drawn.map((index) => {
-        const item = queue[index] as PlaybackItem;
-        return (
-          <PlaylistRow
-            key={index}
-            index={index}
-            count={queue.length}
-            item={item}
-            current={index === current}
-            onSelect={select}
-            colours={theme.app.colourScheme}
-          />
-        );
-      })}
-    </List>
-  );
-});
-
-function rowIndexOf(target: EventTarget): number | undefined {
-  const row = (target as Element).closest?.('[data-row]');
-  const index = Number(row?.getAttribute('data-row'));
-  return Number.isSafeInteger(index) ? index : undefined;
-}
-
-const PlaylistRow = memo(function PlaylistRow({
-  index,
-  count,
-  item,
-  current,
-  onSelect,
-  colours,
-}: {
-  index: number;
-  count: number;
-  item: PlaybackItem;
-  current: boolean;
-  onSelect: (index: number) => void;
-  colours: { readonly primaryVariant: string; readonly onPrimary: string; readonly onBackground: string };
-}) {
-  const { primaryVariant, onPrimary, onBackground } = colours;
-  return (
-    <li
-      data-row={index}
-      aria-setsize={count}
-      aria-posinset={index + 1}
-      style={{ position: 'absolute', top: index * playlistRowPitch, left: 0, right: 0 }}
-    >
-      <ListItemButton
-        selected={current}
-        aria-current={current ? 'true' : undefined}
-        onClick={() => onSelect(index)}
-        sx={{
-          height: playlistRowHeight,
-          '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: primaryVariant, color: onPrimary },
-        }}
-      >
-        <Typography
-          variant="subtitle1"
-          // The style's own element is a heading; a row is an entry of the list, not a title.
-          component="div"
-          noWrap
-          sx={{ color: current ? onPrimary : undefined }}
-        >
-          {playlistRowText(item)}
-        </Typography>
-      </ListItemButton>
-      {index < count - 1 && (
-        <Box
-          aria-hidden
-          sx={{ marginInline: '16px', borderBottom: 'thin solid', borderColor: onBackground }}
-        />
-      )}
-    </li>
   );
 });

@@ -3,12 +3,15 @@ import type { PlaybackItem } from '../audio/playlist/playbackItem';
 import type { SessionProcessingState } from '../audio/session/sessionTypes';
 import { cubicEasing } from './easing';
 import {
+  assignRowSlots,
   currentRowIndex,
   type PanelStatus,
   panelToggleHighlighted,
   panelToggleTarget,
   playlistRowText,
+  rowAfterKey,
   rowsToDraw,
+  tabStopRow,
 } from './playlistRules';
 import { drawsTheSame, noDrag, seekBarFrame, seekReleasePosition, thumbRunMs } from './seekBarRules';
 import { speedEntries, speedFace } from './speedLabels';
@@ -229,6 +232,93 @@ describe('the playlist panel', () => {
     ['the focused last row, inside the view', 10, 0, 450, 9, range(0, 10)],
   ])('draws %s', (_, count, scrollTop, height, focused, rows) => {
     expect(rowsToDraw(count, { scrollTop, height }, focused)).toEqual(rows);
+  });
+
+  // A view of 319 pixels: rows of 45 pixels, so about seven in view.
+  const at = (scrollTop: number) => ({ scrollTop, height: 319 });
+  it.each([
+    ['no rows', 0, at(0), undefined, undefined, 0, undefined],
+    ['the focused row, wherever it is', 3700, at(0), 2000, 2000, 0, 2000],
+    ['the row focused last, in view', 3700, at(45 * 100), undefined, 103, 0, 103],
+    [
+      'the current row, in view, when the row focused last is not',
+      3700,
+      at(45 * 100),
+      undefined,
+      5,
+      102,
+      102,
+    ],
+    ['the current row, partly in view', 3700, at(45 * 100 + 20), undefined, undefined, 100, 100],
+    [
+      'at the start offset, the first row wholly in view: the current first row is out of sight',
+      3700,
+      at(56),
+      undefined,
+      undefined,
+      0,
+      2,
+    ],
+    [
+      'the first row wholly in view when the current row is out of sight',
+      3700,
+      at(45 * 2000 + 20),
+      undefined,
+      undefined,
+      0,
+      2001,
+    ],
+    ['the first row wholly in view when no row is current', 3700, at(45 * 10), undefined, undefined, -1, 10],
+    [
+      'the row partly in view when the view is shorter than a row',
+      3700,
+      { scrollTop: 45 * 10 + 20, height: 30 },
+      undefined,
+      undefined,
+      0,
+      10,
+    ],
+    ['the last row at the end of the list', 3, at(0), undefined, undefined, -1, 0],
+  ])('Tab stops at %s', (_, count, viewport, focused, lastFocused, current, row) => {
+    expect(tabStopRow(count, viewport, { focused, lastFocused }, current)).toBe(row);
+  });
+
+  it.each([
+    ['ArrowDown', 5, 6],
+    ['ArrowUp', 5, 4],
+    ['ArrowUp', 0, 0],
+    ['ArrowDown', 3699, 3699],
+    ['PageDown', 5, 11],
+    ['PageUp', 5, 0],
+    ['Home', 2000, 0],
+    ['End', 5, 3699],
+    ['Tab', 5, undefined],
+    ['a', 5, undefined],
+  ])('%s from row %d moves focus to row %s', (key, from, to) => {
+    expect(rowAfterKey(key, from, 3700, 319)).toBe(to);
+  });
+
+  it('gives each drawn row a slot, keeping a row its slot while drawn and reusing those given up', () => {
+    const draws = [
+      [0, 1, 2, 3],
+      [1, 2, 3, 4],
+      [60, 61, 62, 63, 64],
+      [61, 62, 63],
+      [62, 63, 200, 201, 202],
+    ];
+    let slots = new Map<number, number>();
+    const seen: Map<number, number>[] = [];
+    for (const drawn of draws) {
+      const next = assignRowSlots(slots, drawn);
+      for (const [row, slot] of slots) if (next.has(row)) expect(next.get(row)).toBe(slot);
+      expect(new Set(next.values()).size).toBe(drawn.length);
+      expect([...next.keys()]).toEqual(drawn);
+      seen.push(next);
+      slots = next;
+    }
+    // Row 4 takes the slot row 0 gave up; no more slots than the most rows drawn at once.
+    expect(seen[1]?.get(4)).toBe(0);
+    expect(Math.max(...seen.flatMap((map) => [...map.values()]))).toBe(4);
   });
 
   it.each([

@@ -33,21 +33,112 @@ export interface ListViewport {
   readonly height: number;
 }
 
-/**
- * The rows a list of `count` rows draws, in order: those in view with the overscan each side, and
- * the focused row with its neighbours, so that Tab always finds the next row in the page.
- */
-export function rowsToDraw(count: number, viewport: ListViewport, focused?: number): number[] {
+/** The run of rows around the view that a list of `count` rows draws: `first` to before `end`. */
+export function rowsAroundView(count: number, viewport: ListViewport): { first: number; end: number } {
   const first = Math.max(0, Math.floor(viewport.scrollTop / playlistRowPitch) - playlistOverscan);
   const end = Math.min(
     count,
     Math.ceil((viewport.scrollTop + viewport.height) / playlistRowPitch) + playlistOverscan,
   );
+  return { first: Math.min(first, end), end };
+}
+
+/**
+ * The rows a list of `count` rows draws, in order: those in view with the overscan each side, and
+ * the focused row with its neighbours, so that the keys always find the next row in the page.
+ */
+export function rowsToDraw(count: number, viewport: ListViewport, focused?: number): number[] {
+  const { first, end } = rowsAroundView(count, viewport);
   const rows = new Set<number>();
   for (let index = first; index < end; index++) rows.add(index);
   if (focused !== undefined)
     for (const index of [focused - 1, focused, focused + 1]) if (index >= 0 && index < count) rows.add(index);
   return [...rows].sort((a, b) => a - b);
+}
+
+/**
+ * Which slot each drawn row takes, a slot being one row element kept from draw to draw: a row still
+ * drawn keeps its slot (and with it its element and focus), a row coming into view takes a slot a
+ * row leaving it gave up. Scrolling then moves and rewrites the same few elements instead of
+ * making new ones, whose garbage would slow each later style pass until it is collected.
+ */
+export function assignRowSlots(
+  previous: ReadonlyMap<number, number>,
+  drawn: readonly number[],
+): Map<number, number> {
+  const drawnRows = new Set(drawn);
+  const taken = new Set<number>();
+  const givenUp: number[] = [];
+  for (const [row, slot] of previous) {
+    if (drawnRows.has(row)) taken.add(slot);
+    else givenUp.push(slot);
+  }
+  givenUp.sort((a, b) => b - a);
+  let unused = 0;
+  const slots = new Map<number, number>();
+  for (const row of drawn) {
+    let slot = previous.get(row) ?? givenUp.pop();
+    if (slot === undefined) {
+      while (taken.has(unused)) unused++;
+      slot = unused;
+    }
+    taken.add(slot);
+    slots.set(row, slot);
+  }
+  return slots;
+}
+
+/** Whether any part of the row at `index` lies within the view. */
+function inView(index: number, viewport: ListViewport): boolean {
+  const top = index * playlistRowPitch;
+  return top < viewport.scrollTop + viewport.height && top + playlistRowHeight > viewport.scrollTop;
+}
+
+/** Where focus stands in the list: the row that has it now, and the one that had it last. */
+export interface ListFocus {
+  readonly focused: number | undefined;
+  readonly lastFocused: number | undefined;
+}
+
+/**
+ * The one row of the list that Tab stops at (the others are reached with the arrow keys): the row
+ * that has focus; else the row that had it last, while in view; else the current row, while in view;
+ * else the first row wholly in view. Tab never lands on a row out of sight, so entering the list
+ * never scrolls it away from where the user left it.
+ */
+export function tabStopRow(
+  count: number,
+  viewport: ListViewport,
+  { focused, lastFocused }: ListFocus,
+  current: number,
+): number | undefined {
+  if (count === 0) return undefined;
+  if (focused !== undefined) return focused;
+  for (const row of [lastFocused, current])
+    if (row !== undefined && row >= 0 && row < count && inView(row, viewport)) return row;
+  const first = Math.min(count - 1, Math.ceil(viewport.scrollTop / playlistRowPitch));
+  const wholly = first * playlistRowPitch + playlistRowHeight <= viewport.scrollTop + viewport.height;
+  return wholly ? first : Math.min(count - 1, Math.floor(viewport.scrollTop / playlistRowPitch));
+}
+
+/** The row a key moves focus to from row `from`, or undefined for a key the list leaves alone. */
+export function rowAfterKey(
+  key: string,
+  from: number,
+  count: number,
+  viewportHeight: number,
+): number | undefined {
+  const page = Math.max(1, Math.floor(viewportHeight / playlistRowPitch) - 1);
+  const target: Readonly<Record<string, number>> = {
+    ArrowDown: from + 1,
+    ArrowUp: from - 1,
+    PageDown: from + page,
+    PageUp: from - page,
+    Home: 0,
+    End: count - 1,
+  };
+  const row = target[key];
+  return row === undefined || count === 0 ? undefined : Math.min(count - 1, Math.max(0, row));
 }
 
 export function playlistRowText(item: PlaybackItem): string {
