@@ -77,19 +77,92 @@ test.describe('the player on a long playlist', () => {
     await expect(rowAt(page, 1)).toHaveCount(0);
   });
 
-  test('Tab walks the rows one by one past those first drawn', async ({ page }) => {
+  test('the open list is one Tab stop, on a row in view, and the arrow keys walk its rows', async ({
+    page,
+  }) => {
     await openPlayer(page, 3700);
     await openPanel(page);
-    await rowAt(page, 1).focus();
-    for (let presses = 0; presses < 30; presses++) await page.keyboard.press('Tab');
+    const list = panel(page).getByRole('list', { name: 'Playlist' });
     const place = () =>
-      page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
-    expect(await place()).toBe('31');
-    await expect(rowAt(page, 31)).toBeInViewport();
+      page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset') ?? null);
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    /** Shift+Tab from the toggle, past the controls between, until focus is in the list. */
+    const backIntoList = async () => {
+      await control(page, 'Playlist').focus();
+      for (let presses = 0; presses < 10 && (await place()) === null; presses++)
+        await page.keyboard.press('Shift+Tab');
+      return place();
+    };
+
+    // Opened at its start offset, the first row (the current one) is out of sight: Tab lands on the
+    // first row wholly in view, and the list stays where it is.
+    const startOffset = await scrollTop();
+    expect(await backIntoList()).toBe('3');
+    expect(await scrollTop()).toBe(startOffset);
+    // One press leaves the list, whichever row has focus; one back returns to that row.
+    await page.keyboard.press('Tab');
+    expect(await place()).toBeNull();
+    await page.keyboard.press('Shift+Tab');
+    expect(await place()).toBe('3');
+
+    for (let presses = 0; presses < 30; presses++) await page.keyboard.press('ArrowDown');
+    expect(await place()).toBe('33');
+    await expect(rowAt(page, 33)).toBeInViewport();
     await page.keyboard.press('Enter');
-    await expect(title(page)).toHaveText('Track 31');
-    for (let presses = 0; presses < 3; presses++) await page.keyboard.press('Shift+Tab');
-    expect(await place()).toBe('28');
+    await expect(title(page)).toHaveText('Track 33');
+    await expect(rowAt(page, 33)).toHaveAttribute('aria-current', 'true');
+    // A page is the rows the view holds wholly, less one that stays in sight.
+    const rowsAPage = await list.evaluate((element) => Math.floor(element.clientHeight / 45) - 1);
+    for (const [key, row] of [
+      ['ArrowUp', '32'],
+      ['End', '3700'],
+      ['PageUp', String(3700 - rowsAPage)],
+      ['Home', '1'],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await place(), key).toBe(row);
+      await expect(rowAt(page, Number(row)), key).toBeInViewport();
+    }
+
+    // Scrolled away from both the row focused last and the current one, Tab lands on what is shown.
+    await scrollToRow(page, 2000);
+    const shown = await scrollTop();
+    expect(await backIntoList()).toBe('2000');
+    expect(await scrollTop()).toBe(shown);
+  });
+
+  test('scrolled end to end and back, the list rewrites the same few row elements', async ({ page }) => {
+    await openPlayer(page, 3700);
+    await openPanel(page);
+    const { distinct, mostAtOnce, lastSeen } = await panel(page)
+      .getByRole('list', { name: 'Playlist' })
+      .evaluate(async (element) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const seen = new Set<Element>();
+        let mostAtOnce = 0;
+        let lastSeen = '';
+        const end = element.scrollHeight - element.clientHeight;
+        for (const target of [end, 0]) {
+          while (element.scrollTop !== target) {
+            const step = Math.sign(target - element.scrollTop) * 2400;
+            element.scrollTop =
+              Math.abs(target - element.scrollTop) < 2400 ? target : element.scrollTop + step;
+            await frame();
+            await frame();
+            const rows = element.querySelectorAll('li');
+            mostAtOnce = Math.max(mostAtOnce, rows.length);
+            for (const row of rows) seen.add(row);
+            if (target === end && element.scrollTop === end)
+              lastSeen = rows[rows.length - 1]?.textContent ?? '';
+          }
+        }
+        return { distinct: seen.size, mostAtOnce, lastSeen };
+      });
+    // Each element made for a row and dropped would be garbage that slows the style passes after it.
+    // New ones are made only when more rows are drawn at once than just before: as the panel opens,
+    // and leaving each end, where fewer rows were drawn.
+    expect(lastSeen).toBe('Track 3700');
+    expect(distinct).toBeLessThanOrEqual(3 * mostAtOnce);
   });
 
   test('what crosses the message channel for one skip does not grow with the queue', async ({ page }) => {
