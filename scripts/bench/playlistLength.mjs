@@ -49,7 +49,10 @@ const figures = [
   ['track table (JSON)', 'table', ' B'],
   ['tap → Play ready, 4× CPU', 'playReady4x', ' ms'],
   ['panel tap → open', 'panelOpen', ' ms'],
-  ['longest frame, panel open + scroll', 'longestFrame', ' ms'],
+  ['longest frame, panel open + one scroll pass', 'longestFrame', ' ms'],
+  ['  frames in that pass', 'onePassFrames', ''],
+  ['longest frame, as many frames as 3,700', 'longestFrameAsMany', ' ms'],
+  ['  frames in those passes', 'asManyFrames', ''],
   ['skip → title drawn, 4× CPU', 'skipTitle4x', ' ms'],
   ['heap with the player open (objects)', 'heapObjects', ' B'],
 ];
@@ -103,7 +106,7 @@ export function lengthTable(measured) {
     `${'playlist length'.padEnd(38)}${['37', '370', '3,700'].map((n) => n.padStart(9)).join('')}   370/37 3,700/37`,
     ...figures.map(
       ([name, key, unit]) =>
-        `${`${name} (${unit.trim()})`.padEnd(38)}${[short, middle, long].map((at) => cell(at[key])).join('')}` +
+        `${(unit ? `${name} (${unit.trim()})` : name).padEnd(38)}${[short, middle, long].map((at) => cell(at[key])).join('')}` +
         `${ratio(key, middle).toFixed(2).padStart(9)}${ratio(key, long).toFixed(2).padStart(9)}`,
     ),
   ];
@@ -119,10 +122,14 @@ export function lengthTable(measured) {
     },
     { name: 'tap → Play ready at 4× CPU ≤ 1.2 × at 37 tracks', ok: within('playReady4x') },
     { name: 'panel tap → open ≤ 1.2 × at 37 tracks', ok: within('panelOpen') },
-    { name: 'longest frame, panel open + scroll ≤ 1.2 × at 37 tracks', ok: within('longestFrame') },
+    { name: 'longest frame, panel open + one scroll pass ≤ 1.2 × at 37 tracks', ok: within('longestFrame') },
+    {
+      name: 'longest frame over as many frames as 3,700 ≤ 1.2 × at 37 tracks',
+      ok: within('longestFrameAsMany'),
+    },
     {
       name: 'no frame over 50 ms while the panel opens and scrolls',
-      ok: [short, middle, long].every((at) => at.longestFrame <= 50),
+      ok: [short, middle, long].every((at) => at.longestFrame <= 50 && at.longestFrameAsMany <= 50),
     },
     { name: 'skip → title drawn at 4× CPU ≤ 1.2 × at 37 tracks', ok: within('skipTitle4x') },
     {

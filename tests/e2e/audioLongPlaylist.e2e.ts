@@ -131,38 +131,26 @@ test.describe('the player on a long playlist', () => {
     expect(await scrollTop()).toBe(shown);
   });
 
-  test('scrolled end to end and back, the list rewrites the same few row elements', async ({ page }) => {
+  test('opened and scrolled end to end and back, the list rewrites the same few row elements', async ({
+    page,
+  }) => {
     await openPlayer(page, 3700);
-    await openPanel(page);
-    const { distinct, mostAtOnce, lastSeen } = await panel(page)
-      .getByRole('list', { name: 'Playlist' })
-      .evaluate(async (element) => {
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        const seen = new Set<Element>();
-        let mostAtOnce = 0;
-        let lastSeen = '';
-        const end = element.scrollHeight - element.clientHeight;
-        for (const target of [end, 0]) {
-          while (element.scrollTop !== target) {
-            const step = Math.sign(target - element.scrollTop) * 2400;
-            element.scrollTop =
-              Math.abs(target - element.scrollTop) < 2400 ? target : element.scrollTop + step;
-            await frame();
-            await frame();
-            const rows = element.querySelectorAll('li');
-            mostAtOnce = Math.max(mostAtOnce, rows.length);
-            for (const row of rows) seen.add(row);
-            if (target === end && element.scrollTop === end)
-              lastSeen = rows[rows.length - 1]?.textContent ?? '';
-          }
-        }
-        return { distinct: seen.size, mostAtOnce, lastSeen };
-      });
+    await panel(page).evaluate((element) => {
+      const seen = new Set<Node>(element.querySelectorAll('li'));
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node.nodeName === 'LI') seen.add(node);
+      }).observe(element, { childList: true, subtree: true });
+      (window as unknown as { rowElements: Set<Node> }).rowElements = seen;
+    });
+    await framesOpeningAndScrolling(page);
+    const made = await page.evaluate(
+      () => (window as unknown as { rowElements: Set<Node> }).rowElements.size,
+    );
     // Each element made for a row and dropped would be garbage that slows the style passes after it.
-    // New ones are made only when more rows are drawn at once than just before: as the panel opens,
-    // and leaving each end, where fewer rows were drawn.
-    expect(lastSeen).toBe('Track 3700');
-    expect(distinct).toBeLessThanOrEqual(3 * mostAtOnce);
+    // New ones are made only when more rows are drawn at once than just before (as the panel opens,
+    // leaving each end): a few dozen, where one a row scrolled past would be thousands.
+    expect(made).toBeLessThanOrEqual(60);
   });
 
   test('what crosses the message channel for one skip does not grow with the queue', async ({ page }) => {

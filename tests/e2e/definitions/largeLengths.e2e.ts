@@ -9,10 +9,12 @@ import { frameWorkOpeningAndScrolling, workUntilDrawn } from '../support/playlis
 // the work each takes, read from the browser's trace (support/playlistFigures.ts), not counted in
 // frames: a vsync more or less would move a ratio by more than its budget allows.
 
+// The longest first in each turn: the others are read again over as many frames as its pass had.
 const builds = (process.env.PLAYLIST_LENGTH_BUILDS ?? '')
   .split(',')
   .filter(Boolean)
-  .map((pair) => pair.split('=') as [string, string]);
+  .map((pair) => pair.split('=') as [string, string])
+  .sort(([a], [b]) => Number(b) - Number(a));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const firstTitle = "078. An Naba' (النبأ)";
 const secondTitle = "079. An Nazi'at (النازعات)";
@@ -34,6 +36,7 @@ test('figures of the player against the playlist length', async ({ page, context
   );
   // The lengths take turns, a launch each, so that a change in the machine's load falls on all alike.
   for (let run = 0; run < runs; run++) {
+    let longestPassFrames = 0;
     for (const [tracks, url] of builds) {
       const note = (name: string, value: number) => {
         const atLength = seen[tracks] as Record<string, number[]>;
@@ -59,7 +62,18 @@ test('figures of the player against the playlist length', async ({ page, context
       note('panelOpen', await workUntilDrawn(cdp, control(page, 'Playlist'), { kind: 'panelOpen' }));
       await control(page, 'Playlist').click();
       await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
-      note('longestFrame', Math.max(...(await frameWorkOpeningAndScrolling(cdp, page))));
+      const onePass = await frameWorkOpeningAndScrolling(cdp, page);
+      note('longestFrame', Math.max(...onePass.work));
+      note('onePassFrames', onePass.work.length);
+      longestPassFrames ||= onePass.counted;
+      // The longest of more frames is longer by chance alone: a short list's one pass has a few
+      // frames, a long one's many. Read again, every length over as many frames as the longest
+      // list's pass (a short list scrolled end to end and back, whole passes, until it has had them).
+      await control(page, 'Playlist').click();
+      await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
+      const asMany = await frameWorkOpeningAndScrolling(cdp, page, longestPassFrames);
+      note('longestFrameAsMany', Math.max(...asMany.work));
+      note('asManyFrames', asMany.work.length);
       await cdp.detach();
       await page.goto('about:blank');
     }

@@ -75,48 +75,65 @@ export async function workUntilDrawn(cdp: CDPSession, control: Locator, goal: Go
 
 /**
  * Opens the panel, then scrolls it from its first row to its last and back, a long step a frame as
- * a fling moves it. Driven from inside the page, so that little of the test driver's own work falls
- * between the frames.
+ * a fling moves it, and again, whole passes, until at least `leastFrames` frames have gone by since
+ * the tap; answers the frames it counted. Driven from inside the page, so that little of the test
+ * driver's own work falls between the frames.
  */
-async function openAndScroll(page: Page): Promise<void> {
+async function openAndScroll(page: Page, leastFrames = 0): Promise<number> {
   await control(page, 'Playlist').evaluate((button) => (button as HTMLElement).click());
-  await panel(page)
+  return panel(page)
     .locator('ul[aria-label="Playlist"]')
-    .evaluate(async (element) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    .evaluate(async (element, leastFrames) => {
+      let frames = 0;
+      const frame = () => {
+        frames++;
+        return new Promise((resolve) => requestAnimationFrame(resolve));
+      };
       const shown = element.closest('[data-testid="playlist-panel"]');
       while (shown?.getAttribute('data-status') !== 'completed') await frame();
       const end = element.scrollHeight - element.clientHeight;
-      for (const target of [end, 0]) {
-        while (element.scrollTop !== target) {
-          const step = Math.sign(target - element.scrollTop) * 2400;
-          element.scrollTop = Math.abs(target - element.scrollTop) < 2400 ? target : element.scrollTop + step;
-          await frame();
+      do {
+        for (const target of [end, 0]) {
+          while (element.scrollTop !== target) {
+            const step = Math.sign(target - element.scrollTop) * 2400;
+            element.scrollTop =
+              Math.abs(target - element.scrollTop) < 2400 ? target : element.scrollTop + step;
+            await frame();
+          }
         }
-      }
+      } while (frames < leastFrames);
       // The list draws the rows of a step in a task after its scroll event: the last step's rows are
       // drawn a frame or two later, and belong to the scroll too.
       for (let settling = 0; settling < 3; settling++) await frame();
-    });
+      return frames;
+    }, leastFrames);
 }
 
 /**
  * The main thread's work for each frame, in milliseconds, while the panel opens and scrolls end to
- * end and back: the time it ran anything between one frame's commit and the next's. Unlike the
- * frames' intervals, it does not jump by a whole vsync when a frame's work crosses one.
+ * end and back (again, whole passes, until the page has counted `leastFrames` frames): the time it
+ * ran anything between one frame's commit and the next's. Unlike the frames' intervals, it does not
+ * jump by a whole vsync when a frame's work crosses one. `counted` is the page's own count, what a
+ * later reading's `leastFrames` compares with.
  */
-export async function frameWorkOpeningAndScrolling(cdp: CDPSession, page: Page): Promise<number[]> {
-  const { trace } = await MainThreadTrace.of(cdp, 'frames-from', async () => {
+export async function frameWorkOpeningAndScrolling(
+  cdp: CDPSession,
+  page: Page,
+  leastFrames = 0,
+): Promise<{ work: number[]; counted: number }> {
+  const { trace, value: counted } = await MainThreadTrace.of(cdp, 'frames-from', async () => {
     await page.evaluate(() => performance.mark('frames-from'));
-    await openAndScroll(page);
+    const frames = await openAndScroll(page, leastFrames);
     await page.evaluate(() => performance.mark('frames-to'));
+    return frames;
   });
   let previous = trace.mark('frames-from');
-  return trace.frameEnds(previous, trace.mark('frames-to')).map((frameEnd) => {
-    const work = trace.busy(previous, frameEnd);
+  const work = trace.frameEnds(previous, trace.mark('frames-to')).map((frameEnd) => {
+    const busy = trace.busy(previous, frameEnd);
     previous = frameEnd;
-    return work / 1000;
+    return busy / 1000;
   });
+  return { work, counted };
 }
 
 /**
