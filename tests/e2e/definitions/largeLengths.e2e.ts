@@ -36,7 +36,7 @@ test('figures of the player against the playlist length', async ({ page, context
   );
   // The lengths take turns, a launch each, so that a change in the machine's load falls on all alike.
   for (let run = 0; run < runs; run++) {
-    let longestPassFrames = 0;
+    let longestPassSteps = 0;
     for (const [tracks, url] of builds) {
       const note = (name: string, value: number) => {
         const atLength = seen[tracks] as Record<string, number[]>;
@@ -65,13 +65,14 @@ test('figures of the player against the playlist length', async ({ page, context
       const onePass = await frameWorkOpeningAndScrolling(cdp, page);
       note('longestFrame', Math.max(...onePass.work));
       note('onePassFrames', onePass.work.length);
-      longestPassFrames ||= onePass.counted;
+      longestPassSteps ||= onePass.steps;
       // The longest of more frames is longer by chance alone: a short list's one pass has a few
       // frames, a long one's many. Read again, every length over as many frames as the longest
-      // list's pass (a short list scrolled end to end and back, whole passes, until it has had them).
+      // list's pass (a short list scrolled end to end and back, whole passes, until it has scrolled as
+      // many steps, a frame each).
       await control(page, 'Playlist').click();
       await expect(panel(page)).toHaveAttribute('data-status', 'dismissed');
-      const asMany = await frameWorkOpeningAndScrolling(cdp, page, longestPassFrames);
+      const asMany = await frameWorkOpeningAndScrolling(cdp, page, longestPassSteps);
       note('longestFrameAsMany', Math.max(...asMany.work));
       note('asManyFrames', asMany.work.length);
       await cdp.detach();

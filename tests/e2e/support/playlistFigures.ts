@@ -75,20 +75,17 @@ export async function workUntilDrawn(cdp: CDPSession, control: Locator, goal: Go
 
 /**
  * Opens the panel, then scrolls it from its first row to its last and back, a long step a frame as
- * a fling moves it, and again, whole passes, until at least `leastFrames` frames have gone by since
- * the tap; answers the frames it counted. Driven from inside the page, so that little of the test
- * driver's own work falls between the frames.
+ * a fling moves it, and again, whole passes, until it has scrolled at least `leastSteps` steps;
+ * answers the steps it scrolled. Driven from inside the page, so that little of the test driver's
+ * own work falls between the frames.
  */
-async function openAndScroll(page: Page, leastFrames = 0): Promise<number> {
+async function openAndScroll(page: Page, leastSteps = 0): Promise<number> {
   await control(page, 'Playlist').evaluate((button) => (button as HTMLElement).click());
   return panel(page)
     .locator('ul[aria-label="Playlist"]')
-    .evaluate(async (element, leastFrames) => {
-      let frames = 0;
-      const frame = () => {
-        frames++;
-        return new Promise((resolve) => requestAnimationFrame(resolve));
-      };
+    .evaluate(async (element, leastSteps) => {
+      let steps = 0;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const shown = element.closest('[data-testid="playlist-panel"]');
       while (shown?.getAttribute('data-status') !== 'completed') await frame();
       const end = element.scrollHeight - element.clientHeight;
@@ -98,34 +95,35 @@ async function openAndScroll(page: Page, leastFrames = 0): Promise<number> {
             const step = Math.sign(target - element.scrollTop) * 2400;
             element.scrollTop =
               Math.abs(target - element.scrollTop) < 2400 ? target : element.scrollTop + step;
+            steps++;
             await frame();
           }
         }
-      } while (frames < leastFrames);
+      } while (steps < leastSteps);
       // The list draws the rows of a step in a task after its scroll event: the last step's rows are
       // drawn a frame or two later, and belong to the scroll too.
       for (let settling = 0; settling < 3; settling++) await frame();
-      return frames;
-    }, leastFrames);
+      return steps;
+    }, leastSteps);
 }
 
 /**
  * The main thread's work for each frame, in milliseconds, while the panel opens and scrolls end to
- * end and back (again, whole passes, until the page has counted `leastFrames` frames): the time it
- * ran anything between one frame's commit and the next's. Unlike the frames' intervals, it does not
- * jump by a whole vsync when a frame's work crosses one. `counted` is the page's own count, what a
- * later reading's `leastFrames` compares with.
+ * end and back (again, whole passes, until it has scrolled `leastSteps` steps, a frame each): the
+ * time it ran anything between one frame's commit and the next's. Unlike the frames' intervals, it
+ * does not jump by a whole vsync when a frame's work crosses one. `steps` is what it scrolled, the
+ * same for a length each time.
  */
 export async function frameWorkOpeningAndScrolling(
   cdp: CDPSession,
   page: Page,
-  leastFrames = 0,
-): Promise<{ work: number[]; counted: number }> {
-  const { trace, value: counted } = await MainThreadTrace.of(cdp, 'frames-from', async () => {
+  leastSteps = 0,
+): Promise<{ work: number[]; steps: number }> {
+  const { trace, value: steps } = await MainThreadTrace.of(cdp, 'frames-from', async () => {
     await page.evaluate(() => performance.mark('frames-from'));
-    const frames = await openAndScroll(page, leastFrames);
+    const scrolled = await openAndScroll(page, leastSteps);
     await page.evaluate(() => performance.mark('frames-to'));
-    return frames;
+    return scrolled;
   });
   let previous = trace.mark('frames-from');
   const work = trace.frameEnds(previous, trace.mark('frames-to')).map((frameEnd) => {
@@ -133,7 +131,7 @@ export async function frameWorkOpeningAndScrolling(
     previous = frameEnd;
     return busy / 1000;
   });
-  return { work, counted };
+  return { work, steps };
 }
 
 /**
