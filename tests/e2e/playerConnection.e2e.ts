@@ -57,7 +57,7 @@ async function recordWhatThePlayerDraws(page: Page): Promise<() => Promise<strin
       const elapsed = route.querySelector('[data-testid="elapsed"]')?.textContent;
       if (elapsed) note(`elapsed ${elapsed}`);
       const toggle = route.querySelector<HTMLButtonElement>('button[aria-label="Playlist"]');
-      const rows = route.querySelectorAll('[data-testid="playlist-panel"] li [role="button"]').length;
+      const rows = route.querySelectorAll('[data-testid="playlist-panel"] li button').length;
       if (toggle && !toggle.disabled && rows === 0) note('Playlist enabled with no rows');
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
