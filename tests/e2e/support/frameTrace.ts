@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
 
 // What the page does over a while, read from the browser's own trace.
@@ -7,6 +8,8 @@ interface TraceEvent {
   readonly ph: string;
   readonly pid: number;
   readonly tid: number;
+  /** Microseconds on the browser's clock. */
+  readonly ts: number;
   readonly args?: {
     readonly name?: string;
     readonly beginData?: { readonly totalObjects?: number };
@@ -49,15 +52,36 @@ export async function traceWhile<Event>(
   return events;
 }
 
+/**
+ * While an animation runs on the compositor, each command of the test driver's that reaches the
+ * page makes it draw a frame (a page of nothing but a CSS animation does too): starting and ending
+ * the trace, and even a wait of the page's. Under load such a frame comes tens of milliseconds late.
+ * So the window counted lies this far inside the trace, waited for and marked without a word to the
+ * page: by this process's monotonic clock, which the trace's timestamps count on.
+ */
+const traceEdgeMs = 500;
+const monotonicMicroseconds = () => Number(process.hrtime.bigint() / 1000n);
+
 export async function framesDrawn(page: Page, seconds: number): Promise<DrawnFrames> {
-  const events = await traceWhile<TraceEvent>(page, ['cc', 'devtools.timeline'], () =>
-    page.waitForTimeout(seconds * 1000),
-  );
+  let opened = 0;
+  let closed = 0;
+  const events = await traceWhile<TraceEvent>(page, ['cc', 'devtools.timeline'], async () => {
+    await sleep(traceEdgeMs);
+    opened = monotonicMicroseconds();
+    await sleep(seconds * 1000);
+    closed = monotonicMicroseconds();
+    await sleep(traceEdgeMs);
+  });
+  const stamps = events.filter((event) => event.ts > 0).map((event) => event.ts);
+  if (!stamps.some((ts) => ts < opened) || !stamps.some((ts) => ts > closed)) {
+    throw new Error("the trace's timestamps do not count on this process's monotonic clock");
+  }
+  const inWindow = events.filter((event) => event.ts >= opened && event.ts <= closed);
   // The page's renderer is the process whose main thread laid the page out.
   const renderer = events.find(
     (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   )?.pid;
-  const ofPage = events.filter((event) => event.pid === renderer);
+  const ofPage = inWindow.filter((event) => event.pid === renderer);
   const count = (name: string, phase: string) =>
     ofPage.filter((event) => event.name === name && event.ph === phase).length;
   const mainThread = events.find(
