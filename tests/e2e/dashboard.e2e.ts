@@ -33,17 +33,39 @@ async function edgeSwipe(page: Page) {
   await finger.lift();
 }
 
+declare global {
+  interface Window {
+    failedChunkLoads?: number;
+  }
+}
+
 /**
- * Makes the first `failing` fetches of the chunk named `chunk` fail, as on a dropped connection;
- * the returned function tells how many fetches of it were made.
+ * Fails every fetch of the chunk named `chunk`, as on a dropped connection, until `reachable` is
+ * called; `asked` tells how many fetches of it were made, `failedLoads` how many of the page's loads
+ * of a chunk have failed. One load may fetch a chunk once or twice (the bundler's loader preloads
+ * it beside the import, and a preload that failed leaves the import to fetch again), so a load's
+ * end is told by the loader's own word, the `vite:preloadError` it raises on the window as the load
+ * fails, never by a count of fetches.
  */
-async function chunkFailingFirst(page: Page, chunk: string, failing: number) {
+async function chunkOutOfReach(page: Page, chunk: string) {
   let asked = 0;
+  let reachable = false;
+  await page.addInitScript(() => {
+    window.addEventListener('vite:preloadError', () => {
+      window.failedChunkLoads = (window.failedChunkLoads ?? 0) + 1;
+    });
+  });
   await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
     asked += 1;
-    await (asked <= failing ? route.abort() : route.continue());
+    await (reachable ? route.continue() : route.abort());
   });
-  return () => asked;
+  return {
+    asked: () => asked,
+    failedLoads: () => page.evaluate(() => window.failedChunkLoads ?? 0),
+    reachable: () => {
+      reachable = true;
+    },
+  };
 }
 
 /** The drawer's content, seen or not; the drawer's own rows are what is looked for. */
@@ -222,17 +244,20 @@ test('a screen whose code cannot be fetched leaves the app on the dashboard; the
   page,
 }) => {
   // Before the app was kept for offline use.
-  const asked = await chunkFailingFirst(page, 'WebPageScreen', 1);
+  const chunk = await chunkOutOfReach(page, 'WebPageScreen');
   await openApp(page);
   await tile(page, 'Read Quran Online').click();
-  await expect.poll(asked).toBe(1);
+  await expect.poll(chunk.failedLoads).toBe(1);
+  expect(chunk.asked()).toBeGreaterThan(0);
   await expect(topRoute(page)).toHaveAttribute('data-route', routes.dashboard);
   await expect(tile(page, 'Read Quran Online')).toBeVisible();
 
+  chunk.reachable();
+  const askedBefore = chunk.asked();
   await tile(page, 'Read Quran Online').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', routes.website);
   await expect(topRoute(page).getByRole('heading', { name: 'Read Quran Online' })).toBeVisible();
-  expect(asked()).toBe(2);
+  expect(chunk.asked()).toBeGreaterThan(askedBefore);
 });
 
 test('an address the platform refuses reaches crash reports and changes nothing', async ({
@@ -321,14 +346,19 @@ test.describe('the drawer before its code has arrived', () => {
   test('a press whose fetch fails opens nothing; the next press fetches again and opens it', async ({
     page,
   }) => {
-    // The fetch ahead and the first press's fetch.
-    const asked = await chunkFailingFirst(page, 'AppDrawerView', 2);
+    const chunk = await chunkOutOfReach(page, 'AppDrawerView');
     await openApp(page);
-    await expect.poll(asked).toBe(1);
+    // The fetch ahead.
+    await expect.poll(chunk.failedLoads).toBe(1);
+    const askedAhead = chunk.asked();
+    expect(askedAhead).toBeGreaterThan(0);
     const button = topRoute(page).getByRole('button', { name: 'Open navigation menu' });
     await button.click();
-    await expect.poll(asked).toBe(2);
+    await expect.poll(chunk.failedLoads).toBe(2);
+    expect(chunk.asked()).toBeGreaterThan(askedAhead);
     await expect(drawerDialog(page)).toHaveCount(0);
+
+    chunk.reachable();
     await button.click();
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
