@@ -20,6 +20,29 @@ const newVersionSaid = (page: Page) =>
     .getByRole('status')
     .filter({ hasText: 'A new version is ready. It starts the next time you open the app.' });
 
+/**
+ * The state a new version's worker settles in: installed (waiting to take over), or redundant.
+ * With `check` the page asks for an update first; else it is the one its launch began. Keeping a
+ * whole version takes as long as the machine makes it, so this waits for the worker itself.
+ */
+const installOutcome = (page: Page, check: boolean) =>
+  page.evaluate(async (check) => {
+    const registration = await navigator.serviceWorker.ready;
+    const found = new Promise<ServiceWorker | null>((resolve) => {
+      registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true });
+    });
+    if (check) await registration.update();
+    const worker = (check ? null : (registration.waiting ?? registration.installing)) ?? (await found);
+    if (!worker) return 'none';
+    return new Promise<string>((resolve) => {
+      const settled = () => {
+        if (worker.state !== 'installing' && worker.state !== 'parsed') resolve(worker.state);
+      };
+      worker.addEventListener('statechange', settled);
+      settled();
+    });
+  }, check);
+
 const buildOf = (page: Page) => page.locator('meta[name="app-build"]').getAttribute('content');
 
 // Two versions, built once for the file's tests (two builds of one project at once would clash).
@@ -46,11 +69,7 @@ test('a new version served to a running page says once that it starts next time,
 
     server.serve(second);
     await page.reload();
-    await expect
-      .poll(() =>
-        page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
-      )
-      .toBe(true);
+    expect(await installOutcome(page, false)).toBe('installed');
     await expect(newVersionSaid(page)).toBeVisible({ timeout: 30_000 });
     // Said once: the reloaded page finds the new version waiting and keeps quiet.
     await offlineStatusSettled(page, () => page.reload());
@@ -78,25 +97,6 @@ test('a new version served to a running page says once that it starts next time,
   }
 });
 
-/** The state a new version's worker settles in after an update check: installed, or redundant. */
-const installOutcome = (page: Page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const found = new Promise<ServiceWorker | null>((resolve) => {
-      registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true });
-    });
-    await registration.update();
-    const worker = await found;
-    if (!worker) return 'none';
-    return new Promise<string>((resolve) => {
-      const settled = () => {
-        if (worker.state !== 'installing') resolve(worker.state);
-      };
-      worker.addEventListener('statechange', settled);
-      settled();
-    });
-  });
-
 test('a new version with a file that arrives corrupt never takes over: the old one keeps serving', async ({
   context,
 }) => {
@@ -111,7 +111,7 @@ test('a new version with a file that arrives corrupt never takes over: the old o
 
     server.serve(second);
     server.corrupt(`/assets/${aboutChunk(second)}`);
-    expect(await installOutcome(page)).toBe('redundant');
+    expect(await installOutcome(page, true)).toBe('redundant');
     await page.close();
 
     const relaunched = await context.newPage();
