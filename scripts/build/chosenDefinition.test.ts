@@ -191,5 +191,7 @@ describe('a definition that does not hold together', () => {
       /does not hold together:\n\s+initialRoute: "\/start" is the route of no screen\n/,
     );
     expect(existsSync(outDir)).toBe(false);
-  });
+    // A whole Vite process starts and reads its config: over a second alone, past five on a busy
+    // machine beside the other test files.
+  }, 30_000);
 });
