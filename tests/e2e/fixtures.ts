@@ -143,6 +143,15 @@ export async function openApp(page: Page, app: AppUnderTest = shippedApp): Promi
   await pinged;
 }
 
+/**
+ * Waits until the page's history stands at the app's first route. A launch on an entry a screen or
+ * dialog pushed walks the history back to it, and a dialog closed takes its entry away, each by a
+ * traversal that lands a moment later; a reload asked for before then is aborted by it.
+ */
+export async function historyAtFirstRoute(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => history.state?.appRouteDepth ?? 0)).toBe(0);
+}
+
 /** Opens the app, waits until it is kept for offline use, and launches it again offline. */
 export async function relaunchOffline(
   page: Page,
@@ -153,6 +162,7 @@ export async function relaunchOffline(
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await historyAtFirstRoute(page);
   await context.setOffline(true);
   await page.reload();
 }

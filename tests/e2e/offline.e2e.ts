@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectPicturesLoaded, launchNotice, test } from './fixtures';
+import { expect, expectPicturesLoaded, historyAtFirstRoute, launchNotice, test } from './fixtures';
 
 const track = 'downloaded_assets/audioplayer_1626090451_8a14300942/file_1626360352608.mp3';
 
@@ -121,6 +121,8 @@ test('the service worker answers each Range header as HTTP says, online and offl
   expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
 
   expect(await rangeAnswers(page, headers)).toEqual(expected);
+  // The first launch's notice pushed an entry, which the reloaded app walks back from.
+  await historyAtFirstRoute(page);
   await context.setOffline(true);
   await page.reload();
   expect(await rangeAnswers(page, headers)).toEqual(expected);
