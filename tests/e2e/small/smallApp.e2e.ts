@@ -76,8 +76,12 @@ test('with no banner strip, the first launch’s offline message stands at the f
   await launch(page, app);
   const said = page.getByRole('status').filter({ hasText: 'Ready to use offline' });
   await expect(said).toBeVisible({ timeout: 30_000 });
-  const box = await said.boundingBox();
-  const viewport = page.viewportSize();
-  // The toolkit's own gap below a snack bar, and no room held for a strip that is not there.
-  expect((viewport?.height ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))).toBe(8);
+  const gapBelow = async () => {
+    const box = await said.boundingBox();
+    return (page.viewportSize()?.height ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0));
+  };
+  // The toolkit's own gap below a snack bar, and no room held for a strip that is not there; read
+  // once the snack bar has grown in (it is visible from the first frame of its growing, when its box
+  // is still scaled down).
+  await expect.poll(gapBelow).toBe(8);
 });
