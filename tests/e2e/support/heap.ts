@@ -1,3 +1,4 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import type { CDPSession } from '@playwright/test';
 
 // The heap of a page as its browser tests read it.
@@ -79,11 +80,32 @@ export async function objectBytes(cdp: CDPSession): Promise<number> {
   return (await heapParts(cdp)).objects;
 }
 
-/** The engine's whole heap after forced collections, as the page's performance metrics read it. */
-export async function usedHeapAfterCollection(cdp: CDPSession): Promise<number> {
+async function collectedHeapUsed(cdp: CDPSession): Promise<number> {
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const used = metrics.find((entry) => entry.name === 'JSHeapUsedSize');
   if (!used) throw new Error('no JSHeapUsedSize metric');
   return used.value;
+}
+
+/** Two readings this close, a pause apart, show that nothing the last visit set off still runs. */
+const settledWithinBytes = 4 * 1024;
+const settlePauseMs = 300;
+const settleReadings = 10;
+
+/**
+ * The engine's whole heap after forced collections, as the page's performance metrics read it, once
+ * it has settled. Read at once after a visit, it held up to 230 KB more now and then: work of the
+ * visit's ending still under way, gone 300 ms later, which swung growth over 50 visits from −170 to
+ * +260 KB. A heap that keeps what visits leave is not settled by waiting.
+ */
+export async function usedHeapAfterCollection(cdp: CDPSession): Promise<number> {
+  let reading = await collectedHeapUsed(cdp);
+  for (let read = 1; read < settleReadings; read++) {
+    await delay(settlePauseMs);
+    const next = await collectedHeapUsed(cdp);
+    if (Math.abs(next - reading) <= settledWithinBytes) return next;
+    reading = next;
+  }
+  return reading;
 }
