@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import '../harness/longPlaylistHarnessApi';
 import { expect, launchNotice, test, tile } from './fixtures';
-import { control, panel, player, rowAt, rows, scrollToRow, title } from './support/playerPage';
+import { control, panel, player, rowAt, rows, scrollToRow, setPageHidden, title } from './support/playerPage';
 import { framesOpeningAndScrolling, openPanel, workUntilDrawn } from './support/playlistFigures';
 
 // The real app with its player on playlists of 37, 370 and 3,700 tracks (tests/harness/longPlaylist):
@@ -44,17 +44,31 @@ async function channelQuiet(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** What crosses the channel from a tap on Next until the skip has settled. */
-async function crossedInOneSkip(page: Page, tracks: number) {
+/** What crosses the channel, the player open on `tracks`, from `act` until what it set off has settled. */
+async function crossedWhile(page: Page, tracks: number, act: () => Promise<void>) {
   await openPlayer(page, tracks, true);
   await channelQuiet(page);
   await page.evaluate(() => window.longPlaylistHarness.forget());
-  await control(page, 'Next').click();
-  await expect(title(page)).toHaveText('Track 2');
+  await act();
   await channelQuiet(page);
   const crossed = await page.evaluate(() => window.longPlaylistHarness.crossed());
   return { count: crossed.length, bytes: crossed.reduce((sum, message) => sum + message.bytes, 0) };
 }
+
+const crossedInOneSkip = (page: Page, tracks: number) =>
+  crossedWhile(page, tracks, async () => {
+    await control(page, 'Next').click();
+    await expect(title(page)).toHaveText('Track 2');
+  });
+
+/** From the page's return to the foreground: it was sent to the background and the channel fell quiet. */
+const crossedInOneReturn = (page: Page, tracks: number) =>
+  crossedWhile(page, tracks, async () => {
+    await setPageHidden(page, true);
+    await channelQuiet(page);
+    await page.evaluate(() => window.longPlaylistHarness.forget());
+    await setPageHidden(page, false);
+  });
 
 test.describe('the player on a long playlist', () => {
   test('with 3,700 tracks the open panel draws the rows in view, each saying where it stands', async ({
@@ -159,6 +173,17 @@ test.describe('the player on a long playlist', () => {
     // A few state messages more or less, as the engine's events fall; never the queue again.
     expect(long.bytes).toBeLessThan(short.bytes * 1.5 + 2000);
     expect(long.count).toBeLessThanOrEqual(short.count + 4);
+  });
+
+  test('what crosses the message channel on a return to the foreground does not grow with the queue', async ({
+    page,
+  }) => {
+    const short = await crossedInOneReturn(page, 37);
+    const long = await crossedInOneReturn(page, 3700);
+    expect(long.bytes).toBeLessThan(short.bytes * 1.5 + 2000);
+    // The queue kept from before is the one shown, to its end.
+    await openPanel(page);
+    await expect(await scrollToRow(page, 3700)).toHaveText('Track 3700');
   });
 
   // Generous: the goal is no frame over 50 ms, but this machine's browsers share its cores with

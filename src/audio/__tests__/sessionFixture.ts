@@ -9,6 +9,7 @@ import { PlayerController } from '../controller/PlayerController';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
 import type { BackgroundEntryPoints } from '../session/backgroundContext';
 import { createMediaSession } from '../session/createMediaSession';
+import { MediaSessionHost } from '../session/MediaSessionHost';
 
 export interface MemoryMediaSessionOptions {
   readonly entryPoints: BackgroundEntryPoints;
@@ -86,4 +87,19 @@ export async function startedPlayer(count: number, options: Partial<MemoryMediaS
   if (!started) throw new Error('the handler did not start');
   await settle();
   return fixture;
+}
+
+/** A host of the app's handler on a channel of its own, whose client end the test holds. */
+export function hostOnChannel() {
+  const { adapters, engines } = memoryMediaSessionAdapters();
+  const { createEngine, audioSession, systemControls, clientEnd, hostEnd } = adapters;
+  const environment = { createEngine, audioSession, devicePlatform: 'web' as const, debugLog: () => {} };
+  new MediaSessionHost(hostEnd, backgroundEntryPoints, environment, systemControls, memoryClock());
+  clientEnd.start();
+  return {
+    engines,
+    toHost: (message: unknown) => clientEnd.postMessage(message),
+    fromHost: (listener: (data: unknown) => void) =>
+      clientEnd.addEventListener('message', ({ data }) => listener(data)),
+  };
 }

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { FakePlaybackEngine } from '../../adapters/memory/audio/FakePlaybackEngine';
 import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../adapters/memory/memoryClock';
-import { assetItems, memoryMediaSession, settle } from '../__tests__/sessionFixture';
+import { EngineError } from '../../ports/playbackEngine';
+import { assetItems, hostOnChannel, memoryMediaSession, settle } from '../__tests__/sessionFixture';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import { playerSessionSettings } from '../controller/startSettings';
 import type { PlaybackItem } from '../playlist/playbackItem';
+import { startParameters } from '../playlist/playbackItemEncoding';
 import { createMediaSession } from './createMediaSession';
 import { MediaSessionClient } from './MediaSessionClient';
 import type { MediaSessionService } from './mediaSessionService';
@@ -260,9 +263,14 @@ describe('the queue over the channel', () => {
 
   it('patches its queue with an entry that keeps the id at that place; a patch before the snapshot waits for it', async () => {
     const { hostEnd, sent, queues, debugMessages } = await clientOnRawChannel();
-    hostEnd.postMessage({ type: 'queueItem', index: 0, item: { ...a, duration: 5 } });
-    hostEnd.postMessage({ type: 'published', snapshot: true, queue: [{ ...a, duration: 5 }, b] });
-    hostEnd.postMessage({ type: 'queueItem', index: 1, item: { ...b, duration: 7 } });
+    hostEnd.postMessage({ type: 'queueItem', index: 0, item: { ...a, duration: 5 }, queueVersion: 2 });
+    hostEnd.postMessage({
+      type: 'published',
+      snapshot: true,
+      queue: [{ ...a, duration: 5 }, b],
+      queueVersion: 2,
+    });
+    hostEnd.postMessage({ type: 'queueItem', index: 1, item: { ...b, duration: 7 }, queueVersion: 3 });
     await settle();
     expect(queues).toEqual([
       ['Track 1 5', 'Track 2'],
@@ -272,26 +280,122 @@ describe('the queue over the channel', () => {
     expect(debugMessages).toEqual([]);
   });
 
+  const ab = { type: 'published', queue: [a, b], queueVersion: 1 };
   it.each([
     ['of a queue it has not heard of', { type: 'published', snapshot: true }, { index: 0, item: a }],
-    ['past its end', { type: 'published', snapshot: true, queue: [a, b] }, { index: 2, item: c }],
-    ['of an entry that has another id there', { type: 'published', queue: [a, b] }, { index: 1, item: c }],
+    ['past its end', ab, { index: 2, item: c }],
+    ['of an entry that has another id there', ab, { index: 1, item: c }],
+    ['that skips a version, as one before it went astray', ab, { index: 1, item: b, queueVersion: 3 }],
   ])(
     'asks once for the whole queue again on a patch %s, and shows the one that comes',
     async (_, heard, patch) => {
       const { hostEnd, sent, queues, debugMessages } = await clientOnRawChannel();
       hostEnd.postMessage({ type: 'published', snapshot: true });
       hostEnd.postMessage(heard);
-      hostEnd.postMessage({ type: 'queueItem', ...patch });
+      hostEnd.postMessage({ type: 'queueItem', queueVersion: 2, ...patch });
       // Until the whole queue comes, the next patch that does not fit asks nothing more.
-      hostEnd.postMessage({ type: 'queueItem', ...patch });
+      hostEnd.postMessage({ type: 'queueItem', queueVersion: 2, ...patch });
       await settle();
       expect(sent).toEqual(['connect', 'resend']);
       expect(debugMessages).toHaveLength(1);
       const shownBefore = queues.length;
-      hostEnd.postMessage({ type: 'published', snapshot: true, queue: [a, { ...c, duration: 9 }] });
+      hostEnd.postMessage({
+        type: 'published',
+        snapshot: true,
+        queue: [a, { ...c, duration: 9 }],
+        queueVersion: 4,
+      });
       await settle();
       expect(queues.slice(shownBefore)).toEqual([['Track 1', 'Track 3 9']]);
     },
   );
+});
+
+describe('a return to the foreground', () => {
+  /** The app's session on 370 items, a length found for the first, then left for the background. */
+  async function leftWithQueue() {
+    const session = sessionOverMemoryChannel();
+    session.service.connect();
+    await new PlayerController(session.service).startService(assetItems(370));
+    session.engines.at(-1)?.reportDuration(61_500);
+    await settle();
+    const kept = latestQueue(session.service);
+    session.service.disconnect();
+    const snapshots: { queue?: unknown[] }[] = [];
+    session.adapters.clientEnd.addEventListener('message', ({ data }) => {
+      const message = data as { type?: string; snapshot?: true; queue?: unknown[] };
+      if (message.type === 'published' && message.snapshot) snapshots.push(message);
+    });
+    return { ...session, kept, snapshots };
+  }
+
+  it('with the queue as it was, hears no queue and shows the copy it kept, patches and all', async () => {
+    const { service, kept, snapshots } = await leftWithQueue();
+    service.connect();
+    await settle();
+    expect(snapshots).toHaveLength(1);
+    expect(snapshots[0]).not.toHaveProperty('queue');
+    expect(latestQueue(service)).toBe(kept);
+    expect(latestQueue(service)?.[0]?.duration).toBe(61_500);
+  });
+
+  it.each([
+    [
+      'a length found for an entry',
+      (engine: FakePlaybackEngine) => engine.reportDuration(62_000),
+      370,
+      62_000,
+    ],
+    [
+      'an entry dropped as it failed',
+      (engine: FakePlaybackEngine) =>
+        engine.reportError(new EngineError('MEDIA_ERR_SRC_NOT_SUPPORTED', 'gone')),
+      369,
+      undefined,
+    ],
+  ])(
+    'after %s while away, hears the queue as it is now and shows it',
+    async (_, change, length, duration) => {
+      const { service, engines, snapshots } = await leftWithQueue();
+      const engine = engines.at(-1) as FakePlaybackEngine;
+      await engine.seek(0, 5);
+      change(engine);
+      await settle();
+      service.connect();
+      await settle();
+      expect(snapshots.at(-1)?.queue).toHaveLength(length);
+      const shown = latestQueue(service) ?? [];
+      expect(shown).toHaveLength(length);
+      expect(shown[5]?.duration).toBe(duration);
+    },
+  );
+
+  it("after its service was replaced by another, hears the new one's queue", async () => {
+    const [clientEnd, farEnd] = memoryChannel();
+    let host = hostOnChannel();
+    farEnd.addEventListener('message', ({ data }) => host.toHost(data));
+    farEnd.start();
+    const service = new MediaSessionClient(clientEnd, memoryClock(), () => {});
+    const relay = (line: ReturnType<typeof hostOnChannel>) =>
+      line.fromHost((data) => line === host && farEnd.postMessage(data));
+    relay(host);
+    service.connect();
+    await new PlayerController(service).startService(assetItems(3));
+    await settle();
+    service.disconnect();
+    // Another service, started elsewhere on another queue, in the first one's place.
+    host = hostOnChannel();
+    relay(host);
+    host.toHost({
+      type: 'start',
+      id: 99,
+      entryPoint: 'backgroundAudioHandler',
+      parameters: startParameters(assetItems(5)),
+      settings: playerSessionSettings,
+    });
+    await settle();
+    service.connect();
+    await settle();
+    expect(latestQueue(service)).toHaveLength(5);
+  });
 });

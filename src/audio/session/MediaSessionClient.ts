@@ -26,6 +26,12 @@ function decodedOnce(parameters: unknown): () => readonly PlaybackItem[] {
   };
 }
 
+/** A queue as last heard, and the version the service gave it (none when it gave none). */
+interface HeldQueue {
+  readonly queue: readonly PlaybackItem[];
+  readonly version: number | undefined;
+}
+
 interface Pending {
   resolve(value: boolean): void;
   reject(error: Error): void;
@@ -54,6 +60,11 @@ export class MediaSessionClient implements MediaSessionService {
   private startQueue: (() => readonly PlaybackItem[]) | undefined;
   /** Everything published was asked for (at connect, or again) and has not arrived yet. */
   private snapshotDue = false;
+  /**
+   * The queue, kept across connections: a connection reports it only once the service has said it
+   * is current, and a long one then does not cross the channel again.
+   */
+  private held: HeldQueue | undefined;
 
   readonly runningStream = this.runningValue.stream;
   readonly playbackStateStream = this.state.stream;
@@ -86,7 +97,8 @@ export class MediaSessionClient implements MediaSessionService {
     if (this.isConnected) return;
     this.isConnected = true;
     this.snapshotDue = true;
-    this.post({ type: 'connect' });
+    const queueVersion = this.held?.version;
+    this.post(queueVersion === undefined ? { type: 'connect' } : { type: 'connect', queueVersion });
   }
 
   disconnect(): void {
@@ -154,13 +166,30 @@ export class MediaSessionClient implements MediaSessionService {
     this.endpoint.postMessage(message);
   }
 
-  private reportStartQueue(): void {
+  private showQueue(queue: readonly PlaybackItem[], version: number | undefined): void {
+    this.held = { queue, version };
+    this.queue.report(queue);
+  }
+
+  private showStartQueue(version: number | undefined): void {
     try {
       if (!this.startQueue) throw new Error('this client started nothing');
-      this.queue.report(this.startQueue());
+      this.showQueue(this.startQueue(), version);
     } catch (error) {
+      this.held = undefined;
       this.debugLog(`The media session client has no start queue to show: ${String(error)}`);
     }
+  }
+
+  /**
+   * A snapshot that leaves the queue out: the copy held is current when it names that copy's version,
+   * and there is no queue when it names none.
+   */
+  private showHeldQueue(version: number | undefined): void {
+    const held = this.held;
+    if (version === undefined) this.held = undefined;
+    else if (held?.version === version) this.queue.report(held.queue);
+    else this.askAgain(`The media session client holds no queue of version ${version}; it asks again`);
   }
 
   private receive(message: unknown): void {
@@ -195,28 +224,35 @@ export class MediaSessionClient implements MediaSessionService {
         }
         if (message.state) this.state.report(message.state);
         if (message.item !== undefined) this.item.report(message.item ?? undefined);
-        if (message.queue) this.queue.report(message.queue);
-        else if (message.startQueue) this.reportStartQueue();
+        if (message.queue) this.showQueue(message.queue, message.queueVersion);
+        else if (message.startQueue) this.showStartQueue(message.queueVersion);
+        else if (message.snapshot) this.showHeldQueue(message.queueVersion);
         return;
       case 'queueItem':
-        if (this.isConnected) this.patchQueue(message.index, message.item);
+        if (this.isConnected) this.patchQueue(message.index, message.item, message.queueVersion);
     }
   }
 
   /**
-   * A patch names the entry it changes by its place and keeps its id. One that does not fit the queue
-   * here (none heard, no entry there, another id there) means this copy went astray: the whole queue
-   * is asked for again, unless a snapshot that holds the patch is on its way already.
+   * A patch names the entry it changes by its place, keeps its id, and moves the queue on by one
+   * version. One that does not fit the queue here (none heard, no entry there, another id there, a
+   * version skipped as a patch went astray) means this copy is wrong: the whole queue is asked for
+   * again. A snapshot on its way holds every patch sent before it.
    */
-  private patchQueue(index: number, item: PlaybackItem): void {
-    const queue = this.queue.latest;
-    if (queue !== undefined && queue[index]?.id === item.id) {
-      this.queue.report(withEntry(queue, index, item));
+  private patchQueue(index: number, item: PlaybackItem, version: number): void {
+    if (this.snapshotDue) return;
+    const held = this.held;
+    if (held?.version !== undefined && version === held.version + 1 && held.queue[index]?.id === item.id) {
+      this.showQueue(withEntry(held.queue, index, item), version);
       return;
     }
-    if (this.snapshotDue) return;
-    this.debugLog(`The media session client's queue does not fit a patch of entry ${index}; it asks again`);
+    this.askAgain(`The media session client's queue does not fit a patch of entry ${index}; it asks again`);
+  }
+
+  private askAgain(reason: string): void {
+    this.debugLog(reason);
     this.queue.forget();
+    this.held = undefined;
     this.snapshotDue = true;
     this.post({ type: 'resend' });
   }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../adapters/memory/memoryClock';
-import { assetItems, memoryMediaSession, settle, startedPlayer } from '../__tests__/sessionFixture';
+import {
+  assetItems,
+  hostOnChannel,
+  memoryMediaSession,
+  settle,
+  startedPlayer,
+} from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
+import { startParameters } from '../playlist/playbackItemEncoding';
 import type { BackgroundContext } from './backgroundContext';
 import type { SessionPlaybackState } from './sessionTypes';
 
@@ -112,5 +119,46 @@ describe('MediaSessionHost', () => {
     const lengths: number[] = [];
     service.queueStream.subscribe((queue) => lengths.push(queue.length));
     expect(lengths).toEqual([0]);
+  });
+
+  it('answers a connect with the queue unless the client names the queue as it stands, and a resend with it always', async () => {
+    const line = hostOnChannel();
+    type Snapshot = { type?: string; snapshot?: true; queue?: unknown[]; queueVersion?: unknown };
+    const snapshots: Snapshot[] = [];
+    line.fromHost((data) => {
+      const message = data as Snapshot;
+      if (message.type === 'published' && message.snapshot) snapshots.push(message);
+    });
+    const reconnect = async (queueVersion?: unknown) => {
+      line.toHost({ type: 'disconnect' });
+      line.toHost({ type: 'connect', ...(queueVersion === undefined ? {} : { queueVersion }) });
+      await settle();
+      return snapshots.at(-1);
+    };
+    line.toHost({
+      type: 'start',
+      id: 1,
+      entryPoint: 'backgroundAudioHandler',
+      parameters: startParameters(assetItems(5)),
+      settings: playerSessionSettings,
+    });
+    await settle();
+    const first = await reconnect();
+    expect(first?.queue).toHaveLength(5);
+    const held = first?.queueVersion;
+
+    expect(await reconnect(held)).toEqual(expect.not.objectContaining({ queue: expect.anything() }));
+    expect(snapshots.at(-1)?.queueVersion).toBe(held);
+    line.toHost({ type: 'resend' });
+    await settle();
+    expect(snapshots.at(-1)?.queue).toHaveLength(5);
+
+    // A length found while nobody listened: the copy held is out of date.
+    line.toHost({ type: 'disconnect' });
+    line.engines.at(-1)?.reportDuration(61_500);
+    await settle();
+    const changed = await reconnect(held);
+    expect(changed?.queue).toEqual([{ ...assetItems(1)[0], duration: 61_500 }, ...assetItems(5).slice(1)]);
+    expect(changed?.queueVersion).not.toBe(held);
   });
 });

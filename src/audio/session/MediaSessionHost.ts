@@ -31,6 +31,13 @@ export class MediaSessionHost {
   private published: Omit<PublishedValues, 'running'> = idleValues();
   /** Whether the running handler has published its queue: until then there is none to report. */
   private queuePublished = false;
+  /** Moves on with every change of the published queue, so that a copy can tell whether it is current. */
+  private queueVersion = 0;
+  /**
+   * The version the connected user interface's copy was last brought to by this host: a version it
+   * names that this host never sent it may be another's.
+   */
+  private clientQueueVersion: number | undefined;
   /** Values were published this turn that the system's controls have not been shown yet. */
   private controlsDue = false;
   private readonly controlsTrack = controlsTrackMapper();
@@ -55,10 +62,10 @@ export class MediaSessionHost {
     switch (message.type) {
       case 'connect':
         this.connected = true;
-        this.sendSnapshot();
+        this.sendSnapshot(message.queueVersion);
         return;
       case 'resend':
-        this.sendSnapshot();
+        this.sendSnapshot(undefined);
         return;
       case 'disconnect':
         this.connected = false;
@@ -72,15 +79,19 @@ export class MediaSessionHost {
     }
   }
 
-  /** Everything published now, to a connected user interface. */
-  private sendSnapshot(): void {
+  /**
+   * Everything published now, to a connected user interface; the queue, cloned whole, only when the
+   * copy it holds (of version `held`) is not the queue as it stands.
+   */
+  private sendSnapshot(held: number | undefined): void {
     const { queue, ...values } = this.published;
+    const current = held === this.queueVersion && this.clientQueueVersion === this.queueVersion;
     this.send({
       type: 'published',
       snapshot: true,
       running: this.running !== undefined,
       ...values,
-      ...(this.queuePublished ? { queue } : {}),
+      ...(this.queuePublished ? { queueVersion: this.queueVersion, ...(current ? {} : { queue }) } : {}),
     });
   }
 
@@ -142,18 +153,21 @@ export class MediaSessionHost {
 
   publish(values: Partial<Omit<PublishedValues, 'running'>>): void {
     this.record(values);
-    this.send({ type: 'published', ...values });
+    this.send({ type: 'published', ...values, ...(values.queue ? { queueVersion: this.queueVersion } : {}) });
   }
 
   /** Publishes the queue the start gave; the user interface that started it decodes its own. */
   publishStartQueue(queue: readonly PlaybackItem[]): void {
     this.record({ queue });
-    this.send({ type: 'published', startQueue: true });
+    this.send({ type: 'published', startQueue: true, queueVersion: this.queueVersion });
   }
 
   private record(values: Partial<Omit<PublishedValues, 'running'>>): void {
     this.published = { ...this.published, ...values };
-    if (values.queue) this.queuePublished = true;
+    if (values.queue) {
+      this.queuePublished = true;
+      this.queueVersion += 1;
+    }
     // The system's controls are shown once, in a task after the turn's own: a new track's element
     // starts fetching only when that task has ended, and telling the browser costs it time.
     if (!this.controlsDue) this.clock.setTimeout(() => this.showControls(), 0);
@@ -174,7 +188,8 @@ export class MediaSessionHost {
     const { queue } = this.published;
     if (!this.queuePublished || index >= queue.length) return;
     this.published = { ...this.published, queue: withEntry(queue, index, item) };
-    this.send({ type: 'queueItem', index, item });
+    this.queueVersion += 1;
+    this.send({ type: 'queueItem', index, item, queueVersion: this.queueVersion });
   }
 
   publishState(state: HandlerPlaybackState): void {
@@ -201,8 +216,9 @@ export class MediaSessionHost {
     this.controls.clear();
     this.published = idleValues();
     this.queuePublished = false;
+    this.queueVersion += 1;
     // A user interface connected now learns that the queue has gone; one connecting later, of none.
-    this.send({ type: 'published', running: false, ...this.published });
+    this.send({ type: 'published', running: false, ...this.published, queueVersion: this.queueVersion });
   }
 
   // Replies reach the sender connected or not; published values only a connected user interface.
@@ -216,7 +232,11 @@ export class MediaSessionHost {
   }
 
   private send(message: ServiceMessage): void {
-    if (this.connected) this.endpoint.postMessage(message);
+    if (!this.connected) return;
+    this.endpoint.postMessage(message);
+    if ('queueVersion' in message && message.queueVersion !== undefined) {
+      this.clientQueueVersion = message.queueVersion;
+    }
   }
 }
 

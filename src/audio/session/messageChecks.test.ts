@@ -54,6 +54,7 @@ describe('messages to the background side', () => {
         calls: [{ id: 72, request: { name: 'addQueueItem', item: { id: 'a', album: '' } } }],
       },
     ],
+    ['a connect that names a version of the queue in words', { type: 'connect', queueVersion: 'latest' }],
     [
       'a start without settings',
       { type: 'start', id: 73, entryPoint: 'backgroundAudioHandler', parameters: {} },
@@ -128,13 +129,18 @@ describe('messages to the user interface', () => {
     ['a running flag that is a number', { type: 'published', running: 0 }],
     [
       'a queue entry at a negative index',
-      { type: 'queueItem', index: -1, item: { id: 'a', album: '', title: 'a' } },
+      { type: 'queueItem', index: -1, item: { id: 'a', album: '', title: 'a' }, queueVersion: 2 },
     ],
     [
       'a queue entry at a fractional index',
-      { type: 'queueItem', index: 0.5, item: { id: 'a', album: '', title: 'a' } },
+      { type: 'queueItem', index: 0.5, item: { id: 'a', album: '', title: 'a' }, queueVersion: 2 },
     ],
-    ['a queue entry without its item', { type: 'queueItem', index: 0 }],
+    ['a queue entry without its item', { type: 'queueItem', index: 0, queueVersion: 2 }],
+    [
+      'a queue entry without the version it brings',
+      { type: 'queueItem', index: 0, item: { id: 'asset:///tracks/1.mp3', album: '', title: 'a' } },
+    ],
+    ['a snapshot of a fractional queue version', { type: 'published', snapshot: true, queueVersion: 1.5 }],
     ['a reply without its result', { type: 'reply', id: 1 }],
     ['a custom event without an event', { type: 'customEvent' }],
     ['an array', ['published']],

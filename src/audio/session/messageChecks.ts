@@ -134,10 +134,13 @@ const isRequestName = (name: unknown): name is SessionRequestName =>
 export const isSessionRequest: Check<SessionRequest> = (value): value is SessionRequest =>
   isRecord(value) && isRequestName(value.name) && hasFields(value, requestFields[value.name]);
 
+/** A place in the queue, or a version of it. */
+const isCount: Check<number> = (value): value is number => isId(value) && value >= 0;
+
 const clientMessageFields: {
   readonly [T in ClientMessage['type']]: FieldChecks<Omit<Extract<ClientMessage, { type: T }>, 'type'>>;
 } = {
-  connect: {},
+  connect: { queueVersion: optional(isCount) },
   disconnect: {},
   resend: {},
   start: {
@@ -155,24 +158,27 @@ const isReplyResult = (value: unknown): value is Extract<ServiceMessage, { type:
   (value.ok === true ? isBoolean(value.value) : value.ok === false && isString(value.message));
 
 const publishedFields: FieldChecks<
-  { readonly snapshot?: true; readonly startQueue?: true } & Partial<PublishedValues>
+  {
+    readonly snapshot?: true;
+    readonly startQueue?: true;
+    readonly queueVersion?: number;
+  } & Partial<PublishedValues>
 > = {
   snapshot: optional(isTrue),
   startQueue: optional(isTrue),
+  queueVersion: optional(isCount),
   running: optional(isBoolean),
   state: optional(isPlaybackState),
   item: optional(nullable(isPlaybackItem)),
   queue: optional(queue),
 };
 
-const isQueueIndex: Check<number> = (value): value is number => isId(value) && value >= 0;
-
 const serviceMessageFields: Readonly<
   Record<ServiceMessage['type'], Readonly<Record<string, Check<unknown>>>>
 > = {
   reply: { id: isId, result: isReplyResult },
   published: publishedFields,
-  queueItem: { index: isQueueIndex, item: isPlaybackItem },
+  queueItem: { index: isCount, item: isPlaybackItem, queueVersion: isCount },
   customEvent: { event: isExtraValue },
 };
 

@@ -6,7 +6,8 @@ import type { SessionPlaybackState } from './sessionTypes';
 
 /** Messages from the user interface to the service; they cross by structured clone. */
 export type ClientMessage =
-  | { readonly type: 'connect' }
+  /** `queueVersion`: the version of the queue this side still holds from an earlier connection. */
+  | { readonly type: 'connect'; readonly queueVersion?: number }
   | { readonly type: 'disconnect' }
   /** Asks a connected service for what it publishes now, as a connect does: the copy here went astray. */
   | { readonly type: 'resend' }
@@ -42,17 +43,26 @@ export type ServiceMessage =
   /**
    * A snapshot answers a connect; the others carry what changed. `startQueue` stands for a queue
    * that is the one the start parameters gave: the user interface that sent them decodes its own.
+   * `queueVersion` comes with every queue, and with a snapshot while there is one: a snapshot that
+   * names the version the connect said was held leaves the queue out, as that copy is current.
    */
   | ({
       readonly type: 'published';
       readonly snapshot?: true;
       readonly startQueue?: true;
+      readonly queueVersion?: number;
     } & Partial<PublishedValues>)
   /**
-   * One entry of the published queue changed (a duration or picture found): the queue stays, patched.
-   * The entry keeps its id, so a queue whose entry there has another id is not the one patched.
+   * One entry of the published queue changed (a duration or picture found): the queue stays, patched,
+   * and is at `queueVersion`, the one after the version it patches. The entry keeps its id, so a queue
+   * whose entry there has another id is not the one patched.
    */
-  | { readonly type: 'queueItem'; readonly index: number; readonly item: PlaybackItem }
+  | {
+      readonly type: 'queueItem';
+      readonly index: number;
+      readonly item: PlaybackItem;
+      readonly queueVersion: number;
+    }
   | { readonly type: 'customEvent'; readonly event: ExtraValue };
 
 /** One end of a message channel; messages are cloned, never shared. */
