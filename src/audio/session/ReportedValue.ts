@@ -18,11 +18,6 @@ export class ReportedValue<T> {
     return this.latestReport.value !== undefined;
   }
 
-  /** The value reported last over this connection; undefined when none is. */
-  get latest(): T | undefined {
-    return this.latestReport.value?.value;
-  }
-
   report(value: T): void {
     this.latestReport.next({ value });
   }
