@@ -5,6 +5,7 @@ export interface CrashEnvelopeEvent {
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
   user?: { id?: string };
   tags?: Record<string, string>;
+  breadcrumbs?: { category?: string }[];
 }
 
 /** Answers the crash-report ingest host locally and keeps the events it was sent. */

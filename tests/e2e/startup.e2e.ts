@@ -88,6 +88,71 @@ test('an error thrown in asynchronous work after start-up reaches crash reports 
   }
 });
 
+test('once up, the crash-report client leaves the functions of the page as they were and records only navigation', async ({
+  page,
+  crashIngest,
+}) => {
+  // The functions the page's own code calls, read once before any script runs and again later.
+  await page.addInitScript(() => {
+    const read = (): Record<string, unknown> => ({
+      setTimeout,
+      setInterval,
+      requestAnimationFrame,
+      fetch,
+      addEventListener: EventTarget.prototype.addEventListener,
+      removeEventListener: EventTarget.prototype.removeEventListener,
+      xhrOpen: XMLHttpRequest.prototype.open,
+      xhrSend: XMLHttpRequest.prototype.send,
+      pushState: History.prototype.pushState,
+      replaceState: History.prototype.replaceState,
+      consoleLog: console.log,
+      consoleError: console.error,
+      toString: Function.prototype.toString,
+    });
+    Object.assign(window, { pageFunctions: { read, atStart: read() } });
+  });
+  await openApp(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('sent once the client is up');
+    });
+  });
+  await crashIngest.eventWith('sent once the client is up');
+
+  const replaced = await page.evaluate(() => {
+    const { pageFunctions } = window as unknown as {
+      pageFunctions: { read: () => Record<string, unknown>; atStart: Record<string, unknown> };
+    };
+    const now = pageFunctions.read();
+    return Object.keys(now).filter((name) => now[name] !== pageFunctions.atStart[name]);
+  });
+  expect(replaced).toEqual([]);
+
+  await tapTile(page, 'تفسير القران الكريم');
+  await expect(page.locator(`[data-route="${routes.archive}"]`)).toBeAttached();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown from a timer');
+    });
+    const target = document.createElement('div');
+    target.addEventListener('ping', () => {
+      throw new Error('thrown from a listener');
+    });
+    target.dispatchEvent(new Event('ping'));
+  });
+  for (const message of ['thrown from a timer', 'thrown from a listener']) {
+    const event = await crashIngest.eventWith(message);
+    const categories = (event.breadcrumbs ?? []).map((crumb) => crumb.category);
+    expect(categories.length).toBeGreaterThan(0);
+    expect(categories.filter((category) => category !== 'navigation')).toEqual([]);
+  }
+  // A second copy of either would follow at once.
+  await page.waitForTimeout(500);
+  const sent = crashIngest.events.map((event) => event.exception?.values?.[0]?.value);
+  expect(sent.filter((message) => message === 'thrown from a timer')).toHaveLength(1);
+  expect(sent.filter((message) => message === 'thrown from a listener')).toHaveLength(1);
+});
+
 test('the first screen arrives drawn in the page and the script takes it over as it stands', async ({
   page,
   crashIngest,

@@ -50,8 +50,22 @@ const subjects = {
           setTimeout(() => {
             throw error;
           });
-        else void Promise.reject(error);
+        else if (how === 'heard') {
+          const target = document.createElement('div');
+          target.addEventListener('ping', () => {
+            throw error;
+          });
+          target.dispatchEvent(new Event('ping'));
+        } else void Promise.reject(error);
         await delay(50);
+      },
+      async browse() {
+        console.info('browsing');
+        const button = document.body.appendChild(document.createElement('button'));
+        button.click();
+        button.dispatchEvent(new KeyboardEvent('keypress', { key: 'a', bubbles: true }));
+        button.remove();
+        await fetch(location.href);
       },
     };
   },

@@ -9,6 +9,8 @@ function memorySubject(): CrashReportsSubject {
     dsn: 'http://public@127.0.0.1:9/1',
     sent: async () => crashReports.reports.flatMap(({ event }) => (event ? [sentReportOf(event)] : [])),
     escape: async (error) => crashReports.escape(error),
+    // It records nothing of the page: only navigation leaves breadcrumbs.
+    browse: async () => {},
   };
 }
 

@@ -13,6 +13,8 @@ export interface SentReport {
     readonly from?: unknown;
     readonly to?: unknown;
   }[];
+  /** The categories of its other breadcrumbs, oldest first. */
+  readonly otherBreadcrumbs: readonly unknown[];
 }
 
 interface EventFields {
@@ -34,6 +36,9 @@ export function sentReportOf(event: CrashEvent): SentReport {
     navigation: (fields.breadcrumbs ?? [])
       .filter((crumb) => crumb.category === 'navigation')
       .map((crumb) => ({ action: crumb.message, ...crumb.data })),
+    otherBreadcrumbs: (fields.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category !== 'navigation')
+      .map((crumb) => crumb.category),
   };
 }
 
@@ -43,8 +48,13 @@ export interface CrashReportsSubject {
   readonly dsn: string;
   /** Every report the service has received, once the client has sent all it holds. */
   sent(): Promise<SentReport[]>;
-  /** `error` escapes where nothing catches it: thrown from a task, or as a rejection nobody handles. */
-  escape(error: Error, how: 'thrown' | 'rejected'): Promise<void>;
+  /**
+   * `error` escapes where nothing catches it: thrown from a task or an event listener set up now,
+   * or as a rejection nobody handles.
+   */
+  escape(error: Error, how: 'thrown' | 'heard' | 'rejected'): Promise<void>;
+  /** The page is used as a visit uses it: it logs to the console, is clicked and typed in, fetches. */
+  browse(): Promise<void>;
 }
 
 const release = 'org.example.app+1.0.0+1@2.0.7';
@@ -80,7 +90,7 @@ export const crashReportsContract: ContractCase<CrashReportsSubject>[] = [
       subject.crashReports.captureException(new Error('anywhere'));
       const reports = await subject.sent();
       expectEqual(
-        reports.map(({ navigation: _, ...told }) => told),
+        reports.map(({ navigation: _, otherBreadcrumbs: __, ...told }) => told),
         [
           { message: 'in the player', user: 'u-1', tags: { appVersion: '1.0.0' }, release },
           { message: 'anywhere', user: 'u-1', tags: { appVersion: '1.0.0' }, release },
@@ -131,13 +141,17 @@ export const crashReportsContract: ContractCase<CrashReportsSubject>[] = [
     },
   },
   {
-    name: 'a report carries the navigation breadcrumbs left before it, oldest first',
+    name: 'a report carries the navigation breadcrumbs left before it, oldest first, and no others',
     async run(subject) {
       await started(subject);
+      // What the page does once the client is up is what it could record.
+      await subject.sent();
       const { crashReports } = subject;
       crashReports.addNavigationBreadcrumb({ action: 'push', from: 'home', to: 'player' });
+      await subject.browse();
       crashReports.captureException(new Error('on the player'));
       crashReports.addNavigationBreadcrumb({ action: 'pop', from: 'player', to: 'home' });
+      await subject.browse();
       crashReports.addNavigationBreadcrumb({ action: 'push', to: 'about' });
       crashReports.captureException(new Error('on the about page'));
       const reports = await subject.sent();
@@ -153,17 +167,31 @@ export const crashReportsContract: ContractCase<CrashReportsSubject>[] = [
         ],
         'the breadcrumbs',
       );
+      expectEqual(
+        reports.map((report) => report.otherBreadcrumbs),
+        [[], []],
+        'the other breadcrumbs',
+      );
     },
   },
   {
-    name: 'once guarded, an error thrown where nothing catches it and an unhandled rejection are reported',
+    name: 'once guarded, an error thrown from a task or a listener and an unhandled rejection are reported once each; before, none is, client up or not',
     async run(subject) {
       await started(subject);
-      await subject.escape(new Error('before the guard'), 'thrown');
+      await subject.escape(new Error('before the client'), 'thrown');
+      subject.crashReports.captureException(new Error('the client is up'));
+      await subject.sent();
+      await subject.escape(new Error('thrown before the guard'), 'thrown');
+      await subject.escape(new Error('heard before the guard'), 'heard');
       subject.crashReports.guard();
       await subject.escape(new Error('thrown later'), 'thrown');
+      await subject.escape(new Error('heard later'), 'heard');
       await subject.escape(new Error('rejected later'), 'rejected');
-      expectEqual(messages(await subject.sent()), ['thrown later', 'rejected later'], 'sent');
+      expectEqual(
+        messages(await subject.sent()),
+        ['the client is up', 'thrown later', 'heard later', 'rejected later'],
+        'sent',
+      );
     },
   },
 ];
