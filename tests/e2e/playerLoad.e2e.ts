@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, tapTile, test } from './fixtures';
+import { expect, launchNotice, test, tile } from './fixtures';
 import { type HeapParts, heapParts, usedHeapAfterCollection } from './support/heap';
 import { setPageHidden } from './support/playerPage';
 import { appPlayer, installPlayerVisits, visitPlayer as visitPlayerAsAFinger } from './support/playerVisits';
@@ -47,8 +47,19 @@ async function busyTime(page: Page, cdp: CDPSession, windowMs = 5000): Promise<n
   return (((await metric(cdp, 'TaskDuration')) - before) * 1000) / (windowMs / 1000);
 }
 
-async function visitPlayer(page: Page): Promise<void> {
-  await tapTile(page, tileTitle);
+/**
+ * The app opened and the player reached by touch alone, as on a phone. A click leaves a mouse resting
+ * on the page, and then every frame the labels draw moves what lies under it: the browser hit-tests
+ * hover after each layout and runs its link-hover tracking ten times a second, about 1 ms/s here that
+ * no phone pays and the bare element's page, never pointed at, does not either.
+ */
+async function openPlayerByTouch(page: Page): Promise<void> {
+  const pinged = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  await page.goto('/');
+  await launchNotice(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(launchNotice(page)).toBeHidden();
+  await pinged;
+  await tile(page, tileTitle).first().tap();
   await expect(player(page).getByRole('heading', { level: 2 })).toHaveText(firstTitle);
   await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
 }
@@ -89,15 +100,12 @@ async function bareAudioBusyTime(
 test('the player: main-thread time while paused, playing and playing hidden; visits leave no heap behind', async ({
   page,
 }) => {
-  await openApp(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
 
-  await visitPlayer(page);
+  await openPlayerByTouch(page);
   await page.waitForTimeout(1000);
   const busyPausedMsPerSecond = await busyTime(page, cdp);
-  // Tapped, as a phone is: a mouse left resting on Pause would keep the browser hit-testing hover
-  // after every layout, a cost no phone has (about 1 ms/s here).
   await player(page).getByRole('button', { name: 'Play', exact: true }).tap();
   await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await page.waitForTimeout(1000);
