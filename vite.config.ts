@@ -13,6 +13,7 @@ import { chunkSizeWarningLimit } from './scripts/build/chunkSizes.ts';
 import { contentSecurityPolicy } from './scripts/build/contentSecurityPolicy.ts';
 import { defaultThemeOnFirstUse } from './scripts/build/defaultThemeOnFirstUse.ts';
 import { assetsOutsideDefinition } from './scripts/build/definitionAssets.ts';
+import { eagerCommonJsWrappers } from './scripts/build/eagerCommonJs.ts';
 import {
   inlineFirstScreenStyles,
   preloadFirstScreen,
@@ -46,6 +47,7 @@ export default defineConfig({
     react(),
     withoutCssVariableThemes(),
     defaultThemeOnFirstUse(),
+    eagerCommonJsWrappers(),
     preloadFirstScreen(definition),
     prerenderFirstScreen(chosen.name, [definitionModule]),
     startScriptAfterFirstPaint(),
