@@ -35,7 +35,7 @@ export function defaultThemeOnFirstUse(): Plugin {
       const deferred = code.replace(
         themeBuiltOnLoad,
         (_line, exported = '', name) =>
-          `${exported}const ${name} = /* @__PURE__ */ themeOnFirstUse(() => createTheme());`,
+          `${exported}const ${name} = /* @__PURE__ */ themeOnFirstUse(createTheme);`,
       );
       if (deferred === code) return null;
       // Imports are hoisted: added last, it leaves every other line where the source map has it.
