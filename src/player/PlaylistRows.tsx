@@ -193,7 +193,7 @@ const PlaylistRow = memo(function PlaylistRow({
         tabIndex={tabStop ? 0 : -1}
         aria-current={current ? 'true' : undefined}
       >
-        <span className={rowClass.text}>{playlistRowText(item)}</span>
+        {playlistRowText(item)}
       </button>
     </li>
   );

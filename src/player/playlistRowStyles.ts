@@ -8,7 +8,6 @@ export const rowClass = {
   divided: 'playlist-row-divided',
   placed: 'playlist-row-placed',
   button: 'playlist-row-button',
-  text: 'playlist-row-text',
 } as const;
 
 /** The custom property on the list that holds its whole height, whichever rows are drawn. */
@@ -16,8 +15,12 @@ export const listExtentProperty = '--playlist-extent';
 
 /**
  * The look of the toolkit's list, list button and one-line subtitle text, written once for the
- * panel rather than per row: a row drawn while scrolling is then three plain elements, with no
+ * panel rather than per row: a row drawn while scrolling is then two plain elements, with no
  * styles to serialise or components to run. The current row wears `aria-current`.
+ *
+ * A scroll step lays out every row it rewrites, so each row is as few boxes as its look allows:
+ * the text sits in the button's own line (a line as tall as the row centres it), and the divider is
+ * the row's background, not a box of its own.
  */
 export function playlistRowRules(theme: Theme) {
   const { primaryVariant, onPrimary, onBackground } = theme.app.colourScheme;
@@ -44,29 +47,30 @@ export function playlistRowRules(theme: Theme) {
     },
     [`& .${rowClass.row}`]: { contain: 'layout style' },
     [`& .${rowClass.placed}`]: { position: 'absolute', left: 0, right: 0 },
-    [`& .${rowClass.divided}::after`]: {
-      content: '""',
-      display: 'block',
-      marginInline: '16px',
-      borderBottom: `thin solid ${onBackground}`,
+    [`& .${rowClass.divided}`]: {
+      paddingBottom: '1px',
+      background: `linear-gradient(${onBackground}, ${onBackground}) no-repeat 16px 100% / calc(100% - 32px) 1px`,
     },
     [`& .${rowClass.button}`]: {
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'flex-start',
+      display: 'block',
       position: 'relative',
       boxSizing: 'border-box',
       width: '100%',
       minWidth: 0,
       height: playlistRowHeight,
       margin: 0,
-      padding: '8px 16px',
+      padding: '0 16px',
       border: 0,
       borderRadius: 0,
       outline: 0,
       backgroundColor: 'transparent',
       color: 'inherit',
       font: 'inherit',
+      ...theme.typography.subtitle1,
+      lineHeight: `${playlistRowHeight}px`,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
       textAlign: 'left',
       textDecoration: 'none',
       cursor: 'pointer',
@@ -86,14 +90,5 @@ export function playlistRowRules(theme: Theme) {
       '&:focus-visible': theme.applyFocusVisible('inset'),
       [`${current}, ${current}:hover`]: { backgroundColor: primaryVariant, color: onPrimary },
     },
-    [`& .${rowClass.text}`]: {
-      ...theme.typography.subtitle1,
-      display: 'block',
-      margin: 0,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-    },
-    [`& [aria-current="true"] > .${rowClass.text}`]: { color: onPrimary },
   };
 }
