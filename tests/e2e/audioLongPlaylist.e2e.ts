@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import '../harness/longPlaylistHarnessApi';
 import { expect, launchNotice, test, tile } from './fixtures';
+import { MainThreadTrace } from './support/mainThreadWork';
 import { control, panel, player, rowAt, rows, scrollToRow, setPageHidden, title } from './support/playerPage';
 import { framesOpeningAndScrolling, openPanel, workUntilDrawn } from './support/playlistFigures';
 
@@ -165,6 +166,32 @@ test.describe('the player on a long playlist', () => {
     // New ones are made only when more rows are drawn at once than just before (as the panel opens,
     // leaving each end): a few dozen, where one a row scrolled past would be thousands.
     expect(made).toBeLessThanOrEqual(60);
+  });
+
+  test('a long scroll step lays out three boxes for each row it rewrites', async ({ page, context }) => {
+    await openPlayer(page, 3700);
+    await openPanel(page);
+    const cdp = await context.newCDPSession(page);
+    const { trace, value: drawn } = await MainThreadTrace.of(cdp, 'step-from', () =>
+      panel(page)
+        .getByRole('list', { name: 'Playlist' })
+        .evaluate(async (element) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          performance.mark('step-from');
+          // Further than the rows drawn reach: each of them is rewritten.
+          element.scrollTop += 2400;
+          for (let settling = 0; settling < 3; settling++) await frame();
+          performance.mark('step-to');
+          return element.querySelectorAll('li').length;
+        }),
+    );
+    // A row, its button and its text; beyond them the panel, its content and the list. Each box
+    // more a row is laid out again on every step of a fling, and its layout is garbage. (A busy
+    // machine may split the step's work over passes: the one that draws the rows is the largest.)
+    expect(drawn).toBeGreaterThan(8);
+    expect(trace.largestLayout(trace.mark('step-from'), trace.mark('step-to'))).toBeLessThanOrEqual(
+      3 * drawn + 3,
+    );
   });
 
   test('what crosses the message channel for one skip does not grow with the queue', async ({ page }) => {

@@ -11,6 +11,7 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
+  readonly args?: { readonly beginData?: { readonly dirtyObjects?: number } };
 }
 
 const categories = [
@@ -73,6 +74,16 @@ export class MainThreadTrace {
     return this.events
       .filter((event) => event.name === 'Commit' && event.ts >= from && end(event) <= to)
       .map(end);
+  }
+
+  /** The layout objects that the largest layout pass within [from, to] laid out. */
+  largestLayout(from: number, to: number): number {
+    return Math.max(
+      0,
+      ...this.events
+        .filter((event) => event.name === 'Layout' && event.ts >= from && end(event) <= to)
+        .map((event) => event.args?.beginData?.dirtyObjects ?? 0),
+    );
   }
 
   /** Microseconds within [from, to] during which the main thread ran anything: idle time is left out. */
