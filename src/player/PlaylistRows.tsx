@@ -14,7 +14,7 @@ import { useShowErrorSnackbar } from './PlayerSnackbar';
 import { listExtentProperty, rowClass } from './playlistRowStyles';
 import {
   assignRowSlots,
-  currentRowIndex,
+  currentRowFinder,
   type ListFocus,
   type ListViewport,
   type PanelStatus,
@@ -85,7 +85,8 @@ export const PlaylistRows = memo(function PlaylistRows({
   useLayoutEffect(() => {
     slotsDrawn.current = slots;
   });
-  const current = currentRowIndex(view);
+  const [findCurrentRow] = useState(currentRowFinder);
+  const current = findCurrentRow(view);
   const tabStop = tabStopRow(count, viewport, focus, current);
 
   const select = useCallback(

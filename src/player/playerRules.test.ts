@@ -4,7 +4,7 @@ import type { SessionProcessingState } from '../audio/session/sessionTypes';
 import { cubicEasing } from './easing';
 import {
   assignRowSlots,
-  currentRowIndex,
+  currentRowFinder,
   type PanelStatus,
   panelToggleHighlighted,
   panelToggleTarget,
@@ -200,16 +200,55 @@ describe('the playlist panel', () => {
     ['a current id that is not queued', { queue, item: item(9) }, -1],
     ['the first of two equal ids', { queue: [item(1), item(2), item(2)], item: item(2) }, 1],
   ])('marks the row for %s', (_, view, index) => {
-    expect(currentRowIndex(view)).toBe(index);
+    expect(currentRowFinder()(view)).toBe(index);
   });
 
   it('follows the current item along one queue, and the same id into a patched copy of it', () => {
+    const currentRow = currentRowFinder();
     const shown = [item(1), item(2), item(3)];
     expect(
-      [item(2), item(3), item(1), item(3)].map((current) => currentRowIndex({ queue: shown, item: current })),
-    ).toEqual([1, 2, 0, 2]);
+      [item(2), item(3), item(1), item(3), item(9), item(2)].map((current) =>
+        currentRow({ queue: shown, item: current }),
+      ),
+    ).toEqual([1, 2, 0, 2, -1, 1]);
     const patched = shown.with(1, { ...item(2), duration: 5 });
-    expect(currentRowIndex({ queue: patched, item: item(2) })).toBe(1);
+    expect(currentRow({ queue: patched, item: item(2) })).toBe(1);
+    // A queue shortened below the last current row (a track dropped) is still searched whole.
+    expect(currentRow({ queue: [item(1)], item: item(1) })).toBe(0);
+  });
+
+  it('reads a row or two of a long queue for a skip or a patched copy, not every row above the current one', () => {
+    // The player's entries make their id as it is read: count the readings.
+    let idsRead = 0;
+    const counted = (n: number): PlaybackItem => ({
+      get id() {
+        idsRead++;
+        return `asset:///${n}.mp3`;
+      },
+      album: '',
+      title: `Track ${n}`,
+    });
+    const long = Array.from({ length: 3700 }, (_, n) => counted(n));
+    const currentRow = currentRowFinder();
+    const readFor = (queue: readonly PlaybackItem[], n: number) => {
+      idsRead = 0;
+      const row = currentRow({ queue, item: item(n) });
+      return { row, idsRead };
+    };
+    readFor(long, 0);
+    // Jumped far from the panel: the walk there is paid once.
+    expect(readFor(long, 3000).row).toBe(3000);
+    const patched = long.with(3000, { ...item(3000), duration: 5 });
+    for (const [queue, n] of [
+      [long, 3001],
+      [long, 3000],
+      [patched, 3000],
+      [patched, 3001],
+    ] as const) {
+      const { row, idsRead: read } = readFor(queue, n);
+      expect(row).toBe(n);
+      expect(read).toBeLessThanOrEqual(3);
+    }
   });
 
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);

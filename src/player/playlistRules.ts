@@ -6,19 +6,35 @@ export interface PlaylistView {
   readonly item: PlaybackItem | undefined;
 }
 
-// Where the current id was found in each queue. The player's own entries make their ids as they are
-// read, so an index of every id would keep a copy of each; the queue is walked once per current id.
-const currentRows = new WeakMap<readonly PlaybackItem[], { readonly id: string; readonly row: number }>();
+/**
+ * The row a list marks as current: 0 until both parts are known, -1 when the current item is not
+ * queued. The player's own entries make their ids as they are read, so a walk from the top costs a
+ * new text for every row above the current one: each look starts where the last one found the
+ * current row and widens from there. A skip then reads a row or two, and a patched copy of the
+ * queue (a duration found) one, whatever the queue's length. Where two entries share an id, the
+ * one nearest the last current row is marked.
+ */
+export function currentRowFinder(): (view: PlaylistView | undefined) => number {
+  let last:
+    | { readonly queue: readonly PlaybackItem[]; readonly id: string; readonly row: number }
+    | undefined;
+  return (view) => {
+    if (view?.item === undefined) return 0;
+    const { queue, item } = view;
+    if (last?.queue === queue && last.id === item.id) return last.row;
+    const row = nearestRowOf(queue, item.id, last && last.row > 0 ? last.row : 0);
+    last = { queue, id: item.id, row };
+    return row;
+  };
+}
 
-/** The row marked as current: 0 until both parts are known, -1 when the current item is not queued. */
-export function currentRowIndex(view: PlaylistView | undefined): number {
-  if (view?.item === undefined) return 0;
-  const { queue, item } = view;
-  const known = currentRows.get(queue);
-  if (known?.id === item.id) return known.row;
-  const row = queue.findIndex((entry) => entry.id === item.id);
-  currentRows.set(queue, { id: item.id, row });
-  return row;
+function nearestRowOf(queue: readonly PlaybackItem[], id: string, near: number): number {
+  const from = Math.min(near, queue.length - 1);
+  for (let step = 0; from + step < queue.length || from - step >= 0; step++) {
+    if (queue[from + step]?.id === id) return from + step;
+    if (step > 0 && queue[from - step]?.id === id) return from - step;
+  }
+  return -1;
 }
 
 /** A row's height; each row but the last has a one-pixel divider beneath it, within its pitch. */
