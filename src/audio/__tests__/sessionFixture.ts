@@ -6,7 +6,9 @@ import type { Clock } from '../../ports/clock';
 import type { DeviceInfo } from '../../ports/deviceInfo';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
+import { playerSessionSettings } from '../controller/startSettings';
 import type { ExtraValue, PlaybackItem } from '../playlist/playbackItem';
+import { startParameters } from '../playlist/playbackItemEncoding';
 import type { BackgroundEntryPoints } from '../session/backgroundContext';
 import { createMediaSession } from '../session/createMediaSession';
 import { MediaSessionHost } from '../session/MediaSessionHost';
@@ -99,6 +101,15 @@ export function hostOnChannel() {
   return {
     engines,
     toHost: (message: unknown) => clientEnd.postMessage(message),
+    /** Asks for the app's handler on these items, as the player's start does. */
+    startHandler: (id: number, items: readonly PlaybackItem[]) =>
+      clientEnd.postMessage({
+        type: 'start',
+        id,
+        entryPoint: 'backgroundAudioHandler',
+        parameters: startParameters(items),
+        settings: playerSessionSettings,
+      }),
     fromHost: (listener: (data: unknown) => void) =>
       clientEnd.addEventListener('message', ({ data }) => listener(data)),
   };

@@ -8,7 +8,6 @@ import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import { playerSessionSettings } from '../controller/startSettings';
 import type { PlaybackItem } from '../playlist/playbackItem';
-import { startParameters } from '../playlist/playbackItemEncoding';
 import { createMediaSession } from './createMediaSession';
 import { MediaSessionClient } from './MediaSessionClient';
 import type { MediaSessionService } from './mediaSessionService';
@@ -386,13 +385,7 @@ describe('a return to the foreground', () => {
     // Another service, started elsewhere on another queue, in the first one's place.
     host = hostOnChannel();
     relay(host);
-    host.toHost({
-      type: 'start',
-      id: 99,
-      entryPoint: 'backgroundAudioHandler',
-      parameters: startParameters(assetItems(5)),
-      settings: playerSessionSettings,
-    });
+    host.startHandler(99, assetItems(5));
     await settle();
     service.connect();
     await settle();

@@ -8,7 +8,6 @@ import {
   startedPlayer,
 } from '../__tests__/sessionFixture';
 import { playerSessionSettings } from '../controller/startSettings';
-import { startParameters } from '../playlist/playbackItemEncoding';
 import type { BackgroundContext } from './backgroundContext';
 import type { SessionPlaybackState } from './sessionTypes';
 
@@ -135,13 +134,7 @@ describe('MediaSessionHost', () => {
       await settle();
       return snapshots.at(-1);
     };
-    line.toHost({
-      type: 'start',
-      id: 1,
-      entryPoint: 'backgroundAudioHandler',
-      parameters: startParameters(assetItems(5)),
-      settings: playerSessionSettings,
-    });
+    line.startHandler(1, assetItems(5));
     await settle();
     const first = await reconnect();
     expect(first?.queue).toHaveLength(5);
