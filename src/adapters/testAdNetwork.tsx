@@ -26,6 +26,8 @@ export interface TestAdNetworkOptions {
   readonly presentInterstitial: TestAdPresenter;
   readonly loadDelayMs?: number;
   readonly faults?: TestAdFaults;
+  /** Told of each ad asked for. The page's network keeps none: each screen drawn with a banner asks for one. */
+  readonly onRequest?: (request: TestAdRequest) => void;
 }
 
 export interface TestAdRequest {
@@ -45,15 +47,14 @@ export function testAdNetwork({
   presentInterstitial,
   loadDelayMs = 300,
   faults = { failLoads: false, failShows: false },
+  onRequest = () => {},
 }: TestAdNetworkOptions) {
-  const requests: TestAdRequest[] = [];
   const later = (run: () => void) => clock.setTimeout(run, loadDelayMs);
   return {
     faults,
-    requests,
     initialize: () => new Promise<void>((resolve) => later(resolve)),
     loadInterstitial(unitId: string, request: AdRequest) {
-      requests.push({ kind: 'interstitial', unitId, request });
+      onRequest({ kind: 'interstitial', unitId, request });
       return new Promise<InterstitialAd>((resolve, reject) =>
         later(() =>
           faults.failLoads
@@ -63,10 +64,10 @@ export function testAdNetwork({
       );
     },
     loadBanner(unitId: string, size: AdSize, request: AdRequest, onImpression: () => void) {
-      requests.push({ kind: 'banner', unitId, request });
+      onRequest({ kind: 'banner', unitId, request });
       return testBanner(size, faults, later, onImpression);
     },
-  } satisfies AdsSdk & { faults: TestAdFaults; requests: TestAdRequest[] };
+  } satisfies AdsSdk & { faults: TestAdFaults };
 }
 
 function testInterstitial(clock: Clock, present: TestAdPresenter, faults: TestAdFaults): InterstitialAd {

@@ -1,6 +1,6 @@
 import type { AdsSdk } from '../../ports/ads';
 import type { Clock } from '../../ports/clock';
-import { testAdNetwork } from '../testAdNetwork';
+import { type TestAdRequest, testAdNetwork } from '../testAdNetwork';
 import type { Journal } from './journal';
 import { memoryClock } from './memoryClock';
 
@@ -32,12 +32,21 @@ export function memoryAdScreen() {
   };
   return screen;
 }
-/** The test ad network on the given clock, with a full-screen ad the test closes itself. */
+/**
+ * The test ad network on the given clock, with a full-screen ad the test closes itself, keeping the
+ * ads it was asked for.
+ */
 export function memoryAdsSdk(journal: Journal = [], clock: Clock = memoryClock()) {
   const screen = memoryAdScreen();
-  const network = testAdNetwork({ clock, presentInterstitial: (onShown) => screen.present(onShown) });
+  const requests: TestAdRequest[] = [];
+  const network = testAdNetwork({
+    clock,
+    presentInterstitial: (onShown) => screen.present(onShown),
+    onRequest: (request) => requests.push(request),
+  });
   const sdk = {
     ...network,
+    requests,
     screen,
     initializeCalls: 0,
     initialize() {

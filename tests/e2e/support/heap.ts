@@ -1,13 +1,8 @@
 import { setTimeout as delay } from 'node:timers/promises';
 import type { CDPSession } from '@playwright/test';
+import { type HeapGraph, heapGraph } from './heapGraph';
 
 // The heap of a page as its browser tests read it.
-
-interface HeapSnapshot {
-  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
-  readonly nodes: number[];
-  readonly strings: string[];
-}
 
 /** The heap after forced collections, in bytes, split by what holds them. */
 export interface HeapParts {
@@ -29,23 +24,10 @@ export interface HeapParts {
 
 /** Each node of a heap snapshot taken after forced collections: its type, its name and its own size. */
 async function heapNodes(cdp: CDPSession): Promise<{ kind: string; name: string; bytes: number }[]> {
-  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const [typeNames] = snapshot.meta.node_types;
-  const [type, name, size] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')];
+  const graph = await heapGraph(cdp);
   const found = [];
-  for (let node = 0; node < nodes.length; node += fields.length)
-    found.push({
-      kind: typeNames[nodes[node + type] as number] as string,
-      name: strings[nodes[node + name] as number] as string,
-      bytes: nodes[node + size] as number,
-    });
+  for (let node = 0; node < graph.nodeCount; node++)
+    found.push({ kind: graph.kind(node), name: graph.name(node), bytes: graph.bytes(node) });
   return found;
 }
 
@@ -108,4 +90,71 @@ export async function usedHeapAfterCollection(cdp: CDPSession): Promise<number> 
     reading = next;
   }
   return reading;
+}
+
+/**
+ * The heap's collections after forced collections: arrays, maps, sets and objects used as records,
+ * each by the id the snapshots of one session give it, with its number of entries.
+ */
+export interface HeapCollections {
+  readonly entries: ReadonlyMap<number, number>;
+  /** The collection and what holds it, a few retainers up: `Array listeners <- Object emitter <- …`. */
+  heldBy(id: number): string;
+}
+
+const retainersShown = 5;
+
+function entriesOf(graph: HeapGraph, node: number): number {
+  let count = 0;
+  for (const edge of graph.edges(node)) {
+    if (edge.kind === 'element' || (edge.kind === 'property' && edge.name !== '__proto__')) count++;
+    // A map's or a set's entries sit in its hash table.
+    else if (edge.name === 'table')
+      for (const entry of graph.edges(edge.to)) if (/^\d+$/.test(entry.name)) count++;
+  }
+  return count;
+}
+
+export async function heapCollections(cdp: CDPSession): Promise<HeapCollections> {
+  // Ids stay the same from one snapshot to the next while the profiler is on.
+  await cdp.send('HeapProfiler.enable');
+  const graph = await heapGraph(cdp);
+  const entries = new Map<number, number>();
+  const nodeById = new Map<number, number>();
+  for (let node = 0; node < graph.nodeCount; node++) {
+    if (graph.kind(node) !== 'object') continue;
+    entries.set(graph.id(node), entriesOf(graph, node));
+    nodeById.set(graph.id(node), node);
+  }
+  return {
+    entries,
+    heldBy(id) {
+      let node = nodeById.get(id);
+      if (node === undefined) return `#${id}`;
+      const path = [graph.name(node).slice(0, 60)];
+      for (let step = 0; step < retainersShown; step++) {
+        const [retainer] = graph.retainersOf(node);
+        if (!retainer) break;
+        path[path.length - 1] += ` ${retainer.name}`;
+        path.push(graph.name(retainer.from).slice(0, 60));
+        node = retainer.from;
+      }
+      return path.join(' <- ');
+    },
+  };
+}
+
+/** The collections alive in both readings that gained at least this many entries from one to the other. */
+export function grownCollections(
+  before: HeapCollections,
+  after: HeapCollections,
+  atLeast: number,
+): { heldBy: string; gained: number }[] {
+  const grown = [];
+  for (const [id, count] of after.entries) {
+    const earlier = before.entries.get(id);
+    if (earlier !== undefined && count - earlier >= atLeast)
+      grown.push({ heldBy: after.heldBy(id), gained: count - earlier });
+  }
+  return grown;
 }
