@@ -165,8 +165,10 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
   };
   console.log(`player-load ${JSON.stringify(figures)}`);
   expect(figures.objectGrowth).toBeLessThan(heapGrowthBudgetBytes);
-  // The compiled code grows as the same functions turn hot, toward a ceiling hundreds of visits
-  // away; what is compiled anew on each visit adds a function at least, and keeps growing.
+  // The compiled code grows as the same functions turn hot: the engine optimises a function once it
+  // has run some 400 times and again after 3,000, so the ceiling of the functions a visit runs once
+  // lies thousands of visits away (from visit 300 to 500 it still grew by 0.8 KB a visit). What is
+  // compiled anew on each visit adds a function at least, and keeps growing.
   expect(figures.functionGrowth).toBeLessThan(visits - warmVisits);
   expect(figures.scriptGrowth).toBeLessThan(visits - warmVisits);
   // The dashboard drawn again after each visit holds what it held, give or take a note on screen.

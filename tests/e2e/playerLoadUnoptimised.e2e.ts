@@ -3,7 +3,7 @@ import { usedHeapAfterCollection } from './support/heap';
 import { appPlayer, installPlayerVisits, visitPlayer } from './support/playerVisits';
 
 // The heap the player's visits leave behind, read with the engine's optimising compilers held off.
-// With them on, the code they compile as the app's functions turn hot grows over hundreds of
+// With them on, the code they compile as the app's functions turn hot grows over thousands of
 // visits toward a ceiling (the player-load test prints it apart), whatever the visits keep; here
 // the whole heap is what the visits keep: objects, and the bytecode and baseline code of anything
 // compiled anew per visit. The benchmark prints the figure beside the player-load ones.
