@@ -123,6 +123,14 @@ report(`heap growth, visit ${load.warmVisits} to ${load.visits}`, load.heapGrowt
 report(`  of which JavaScript objects`, load.objectGrowth, ' B');
 // The engine's compiled code grows as functions turn hot over the visits, whatever they keep.
 report(`  of which compiled code`, load.codeGrowth, ' B');
+report(`    of which machine code`, load.machineCodeGrowth, ' B');
+// The heap's growth without the machine code: the compilers fill it as the same functions cross
+// their counts of runs (some 400, then 3,000), toward a ceiling thousands of visits away.
+report(
+  `heap growth, visit ${load.warmVisits} to ${load.visits}, less machine code`,
+  load.heapGrowthLessMachineCode,
+  ' B',
+);
 // Warming up compiles the same functions again; code evaluated anew per visit adds functions.
 report(`functions gained, visit ${load.warmVisits} to ${load.visits}`, load.functionGrowth);
 report(`scripts gained, visit ${load.warmVisits} to ${load.visits}`, load.scriptGrowth);
@@ -134,7 +142,10 @@ report(
 );
 budget('player busy while playing < 5 ms/s', load.busyMsPerSecond < 5);
 budget('player busy while playing hidden < 1 ms/s', load.busyHiddenMsPerSecond < 1);
-budget(`heap growth from visit ${load.warmVisits} to ${load.visits} < 100 KB`, load.heapGrowth < 100 * 1024);
+budget(
+  `heap growth from visit ${load.warmVisits} to ${load.visits}, less machine code, < 100 KB`,
+  load.heapGrowthLessMachineCode < 100 * 1024,
+);
 budget(
   `objects kept from visit ${load.warmVisits} to ${load.visits} < 100 KB`,
   load.objectGrowth < 100 * 1024,

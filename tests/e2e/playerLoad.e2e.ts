@@ -158,13 +158,18 @@ test('the player: main-thread time while paused, playing and playing hidden; vis
     visits,
     heapAfterVisits: afterAll,
     heapGrowth: afterAll - afterWarm,
+    heapGrowthLessMachineCode: afterAll - afterWarm - growth('machineCode'),
     objectGrowth: growth('objects'),
     codeGrowth: growth('code'),
+    machineCodeGrowth: growth('machineCode'),
     functionGrowth: growth('functions'),
     scriptGrowth: growth('scripts'),
   };
   console.log(`player-load ${JSON.stringify(figures)}`);
   expect(figures.objectGrowth).toBeLessThan(heapGrowthBudgetBytes);
+  // The machine code is the engine's, compiled as the same functions cross its counts of runs: the
+  // heap's growth is held to the budget without it.
+  expect(figures.heapGrowthLessMachineCode).toBeLessThan(heapGrowthBudgetBytes);
   // The compiled code grows as the same functions turn hot: the engine optimises a function once it
   // has run some 400 times and again after 3,000, so the ceiling of the functions a visit runs once
   // lies thousands of visits away (from visit 300 to 500 it still grew by 0.8 KB a visit). What is

@@ -14,6 +14,13 @@ export interface HeapParts {
    */
   readonly code: number;
   /**
+   * Of the code, the machine code the engine's compilers made of the functions that ran often enough
+   * (the baseline compiler's and the optimising ones'), with the tables that go with it. A function
+   * is compiled anew as it crosses each compiler's count of runs, so these bytes grow with how often
+   * the same code ran, toward a ceiling set by how much code runs, whatever a visit keeps.
+   */
+  readonly machineCode: number;
+  /**
    * The functions and the scripts the engine holds. Warming up compiles the same functions again,
    * into faster code; code compiled anew on every visit (a script or module evaluated again, an
    * iframe's page) adds functions and scripts too.
@@ -22,22 +29,45 @@ export interface HeapParts {
   readonly scripts: number;
 }
 
-/** Each node of a heap snapshot taken after forced collections: its type, its name and its own size. */
-async function heapNodes(cdp: CDPSession): Promise<{ kind: string; name: string; bytes: number }[]> {
-  const graph = await heapGraph(cdp);
-  const found = [];
-  for (let node = 0; node < graph.nodeCount; node++)
-    found.push({ kind: graph.kind(node), name: graph.name(node), bytes: graph.bytes(node) });
-  return found;
-}
-
 /** A snapshot names the engine's own objects by their type, then by their name or address if any. */
 const isOfType = (name: string, type: string) =>
   name === `system / ${type}` || name.startsWith(`system / ${type} / `);
 
+/** The tables a compiled function's machine code points to, by the snapshot's names of them. */
+const machineCodeTables = new Set([
+  'relocation_info',
+  'deoptimization_data',
+  'bytecode_offset_table',
+  'source_position_table',
+]);
+const machineCodeTypes = ['Code', 'InstructionStream', 'CodeWrapper'];
+
+/** The snapshot's nodes that make up compiled machine code: the code objects and their own tables. */
+function machineCodeNodes(graph: HeapGraph): Set<number> {
+  const found = new Set<number>();
+  for (let node = 0; node < graph.nodeCount; node++) {
+    if (graph.kind(node) !== 'code' || !machineCodeTypes.some((type) => isOfType(graph.name(node), type)))
+      continue;
+    found.add(node);
+    for (const table of graph.edges(node)) {
+      if (!machineCodeTables.has(table.name)) continue;
+      found.add(table.to);
+      // The deoptimisation data holds its literals and inlined positions in tables of its own.
+      if (table.name === 'deoptimization_data')
+        for (const part of graph.edges(table.to))
+          if (graph.kind(part.to) === 'code' && /^system \/ (Trusted|Protected)/.test(graph.name(part.to)))
+            found.add(part.to);
+    }
+  }
+  return found;
+}
+
 export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
-  let [objects, code, functions, scripts] = [0, 0, 0, 0];
-  for (const { kind, name, bytes } of await heapNodes(cdp)) {
+  const graph = await heapGraph(cdp);
+  const machine = machineCodeNodes(graph);
+  let [objects, code, machineCode, functions, scripts] = [0, 0, 0, 0, 0];
+  for (let node = 0; node < graph.nodeCount; node++) {
+    const [kind, name, bytes] = [graph.kind(node), graph.name(node), graph.bytes(node)];
     // The page's own native objects are not part of the engine's heap figure.
     if (kind === 'native') continue;
     if (kind !== 'code') {
@@ -45,16 +75,20 @@ export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
       continue;
     }
     code += bytes;
+    if (machine.has(node)) machineCode += bytes;
     if (isOfType(name, 'SharedFunctionInfo')) functions++;
     else if (isOfType(name, 'Script')) scripts++;
   }
-  return { objects, code, functions, scripts };
+  return { objects, code, machineCode, functions, scripts };
 }
 
 /** For each text, how many flat strings of the heap after forced collections hold exactly it. */
 export async function stringCopies(cdp: CDPSession, texts: readonly string[]): Promise<number[]> {
-  const strings = (await heapNodes(cdp)).filter(({ kind }) => kind === 'string');
-  return texts.map((text) => strings.filter(({ name }) => name === text).length);
+  const graph = await heapGraph(cdp);
+  const strings: string[] = [];
+  for (let node = 0; node < graph.nodeCount; node++)
+    if (graph.kind(node) === 'string') strings.push(graph.name(node));
+  return texts.map((text) => strings.filter((name) => name === text).length);
 }
 
 /** The bytes of the JavaScript objects alive after forced collections, without the compiled code. */
