@@ -77,7 +77,12 @@ export function PlayerBody({
         }}
       >
         <SpeedMenu speeds={session.speedStream} setSpeed={player.setSpeed} debugLog={debugLog} />
-        <SleepTimerButton clock={platform.clock} player={forSleep} announce={announcer.say} />
+        <SleepTimerButton
+          clock={platform.clock}
+          lifecycle={platform.lifecycle}
+          player={forSleep}
+          announce={announcer.say}
+        />
         <Box sx={{ width: slotWidth }} />
       </Box>
     </Box>

@@ -6,7 +6,7 @@ import {
   filter,
   firstValueFrom,
   map,
-  Observable,
+  type Observable,
   of,
   Subject,
   type Subscription,
@@ -28,8 +28,8 @@ import { TrackListLoader } from '../audio/playlist/trackListLoader';
 import type { MediaSessionService } from '../audio/session/mediaSessionService';
 import { initialPlaybackState, type SessionPlaybackState } from '../audio/session/sessionTypes';
 import type { Clock } from '../ports/clock';
-import type { AppLifecycle } from '../ports/lifecycle';
 import type { Platform } from '../ports/platform';
+import { pageShown } from './pageShown';
 import type { PlaylistView } from './playlistRules';
 import type { SeekInput } from './seekBarRules';
 import { seekInputs, standingAt } from './seekInputs';
@@ -169,12 +169,4 @@ export class PlayerScreenSession {
       this.debugLog(`startService: ${String(error)}`);
     }
   }
-}
-
-/** Whether the page is shown: it is when the screen opens, then as the lifecycle says. */
-function pageShown(lifecycle: AppLifecycle): Observable<boolean> {
-  return new Observable<boolean>((subscriber) => {
-    subscriber.next(true);
-    return lifecycle.subscribe((state) => subscriber.next(state === 'resumed'));
-  }).pipe(distinctUntilChanged());
 }

@@ -1,11 +1,19 @@
 import { expect, openApp, test } from './fixtures';
 import { framesDrawn } from './support/frameTrace';
-import { control, openPlayer, player, setPageHidden } from './support/playerPage';
+import {
+  control,
+  openPlayer,
+  player,
+  setPageHidden,
+  sleepButton,
+  startOneMinute,
+} from './support/playerPage';
 
 // What the player draws while it plays: the labels turn once a second and the thumb runs on the
 // compositor, so the page itself has one frame a second to draw, and the compositor one for each
 // pixel the thumb moves; the page's script wakes only to turn the labels: no published state, no
-// position message, no other timer. With the page hidden, nothing is drawn and no script of the page runs.
+// position message, no other timer. With the page hidden, nothing is drawn and no script of the page
+// runs but a running sleep timer's tick.
 
 test.use({ serviceWorkers: 'block' });
 
@@ -51,5 +59,34 @@ test('playing with the page hidden, the page draws nothing and runs none of its 
   await setPageHidden(page, false);
   await expect(player(page).getByTestId('elapsed')).not.toHaveText('00:01');
   // Left playing, its sound would still be ending as the next test's page plays.
+  await control(page, 'Pause').click();
+});
+
+test('with the sleep timer running and the page hidden, the countdown ticks on and draws nothing until the page is back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openPlayer(page);
+  await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  await control(page, 'Play').click();
+  await expect(player(page).getByTestId('elapsed')).toHaveText('00:01');
+  await startOneMinute(page);
+  await expect(sleepButton(page)).toHaveText('0 min : 59 sec');
+  await setPageHidden(page, true);
+  const hiddenAt = await sleepButton(page).textContent();
+  await page.waitForTimeout(500);
+
+  const drawn = await framesDrawn(page, seconds);
+  expect(drawn.pageFramesPerSecond).toBe(0);
+  expect(drawn.compositorFramesPerSecond).toBe(0);
+  // The tick, once a second.
+  expect(drawn.scriptCallsPerSecond).toBeLessThanOrEqual((seconds + 1) / seconds);
+  expect(drawn.scriptCallsPerSecond).toBeGreaterThan(0);
+  // Back on screen, the button shows the time left at once, not at the next tick.
+  await setPageHidden(page, false);
+  const shownAt = await sleepButton(page).textContent();
+  expect(shownAt).not.toBe(hiddenAt);
+  await expect(sleepButton(page)).toHaveAccessibleName(`${shownAt}, cancel`);
+  await sleepButton(page).click();
   await control(page, 'Pause').click();
 });

@@ -7,15 +7,15 @@ import {
   openPlayer,
   player,
   pollAudio,
+  sleepButton,
+  sleepSheet,
   startOnDashboard,
+  startOneMinute,
   tracksFolder,
+  wheel,
 } from './support/playerPage';
 
 test.use({ serviceWorkers: 'block' });
-
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Sleep timer' });
-const wheel = (page: Page, name: string) => sheet(page).getByRole('spinbutton', { name });
-const sleepButton = (page: Page) => player(page).getByRole('button', { name: /Sleep timer|cancel$/ });
 
 async function playing(page: Page): Promise<void> {
   await openPlayer(page);
@@ -26,17 +26,6 @@ async function playing(page: Page): Promise<void> {
 /** Stops the page's time from flowing, so that only the test moves it (a fade follows the time). */
 async function holdTime(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
-/** Picks one minute on the minutes wheel with the keyboard and starts the countdown. */
-async function startOneMinute(page: Page): Promise<void> {
-  await sleepButton(page).click();
-  await expect(sheet(page)).toBeVisible();
-  await wheel(page, 'Minutes').focus();
-  await page.keyboard.press('ArrowUp');
-  await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '1');
-  await sheet(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(sheet(page)).toBeHidden();
 }
 
 test.describe('the sleep timer', () => {
@@ -100,10 +89,10 @@ test.describe('the sleep timer', () => {
     const minutes = wheel(page, 'Minutes');
     // The sheet has slid in before the finger lands.
     await page.clock.runFor(600);
-    await expect(sheet(page)).toBeVisible();
+    await expect(sleepSheet(page)).toBeVisible();
     // Its slide runs in the browser's own time, which the test clock does not move: a busy machine
     // may still be drawing it.
-    await sheet(page).evaluate((element) =>
+    await sleepSheet(page).evaluate((element) =>
       Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
     );
     const box = await minutes.boundingBox();
@@ -122,12 +111,12 @@ test.describe('the sleep timer', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(minutes).toHaveAttribute('aria-valuenow', '2');
     // Cancelled, the picked value stays for an untouched Ok, though the wheels show zero again.
-    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(sheet(page)).toBeHidden();
+    await sleepSheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sleepSheet(page)).toBeHidden();
     await expect(sleepButton(page)).toBeFocused();
     await sleepButton(page).click();
     await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '0');
-    await sheet(page).getByRole('button', { name: 'Ok' }).click();
+    await sleepSheet(page).getByRole('button', { name: 'Ok' }).click();
     await page.clock.runFor(1000);
     await expect(sleepButton(page)).toHaveText('1 min : 59 sec');
   });
@@ -164,7 +153,7 @@ test.describe('the sleep timer', () => {
       await expect.poll(middleRow).toBe(String(value));
     }
     await page.keyboard.press('ArrowUp');
-    await sheet(page).getByRole('button', { name: 'Ok' }).click();
+    await sleepSheet(page).getByRole('button', { name: 'Ok' }).click();
     await page.clock.runFor(1000);
     await expect(sleepButton(page)).toHaveText('0 min : 59 sec');
   });
@@ -172,9 +161,9 @@ test.describe('the sleep timer', () => {
   test('the system back closes the sheet like Cancel and keeps the player open', async ({ page }) => {
     await openPlayer(page);
     await sleepButton(page).click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(sleepSheet(page)).toBeVisible();
     await page.goBack();
-    await expect(sheet(page)).toBeHidden();
+    await expect(sleepSheet(page)).toBeHidden();
     await expect(sleepButton(page)).toHaveText('Sleep timer');
     await expect(player(page)).toHaveCount(1);
     await page.goBack();

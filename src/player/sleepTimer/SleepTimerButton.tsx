@@ -2,9 +2,11 @@ import Cancel from '@mui/icons-material/Cancel';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Clock } from '../../ports/clock';
+import type { AppLifecycle } from '../../ports/lifecycle';
 import { useStream } from '../../state/useStream';
+import { whileShown } from '../pageShown';
 import { countdownText } from './countdownText';
 import { idleView, SleepTimerCountdown, type SleepTimerPlayer } from './SleepTimerCountdown';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -15,10 +17,13 @@ import { SleepTimerSheet } from './SleepTimerSheet';
  */
 export function SleepTimerButton({
   clock,
+  lifecycle,
   player,
   announce,
 }: {
   clock: Clock;
+  /** A hidden page's countdown ticks on, drawing nothing; the button shows the time left once it is back. */
+  lifecycle: AppLifecycle;
   player: SleepTimerPlayer;
   /** Tells assistive technology that the countdown started or was cancelled. */
   announce: (text: string) => void;
@@ -26,7 +31,8 @@ export function SleepTimerButton({
   const theme = useTheme();
   const [countdown] = useState(() => new SleepTimerCountdown(clock, player));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const view = useStream(countdown.viewStream, idleView);
+  const views = useMemo(() => whileShown(countdown.viewStream, lifecycle), [countdown, lifecycle]);
+  const view = useStream(views, idleView);
   useEffect(() => () => countdown.detach(), [countdown]);
 
   const running = view.kind === 'running';

@@ -24,6 +24,20 @@ export async function scrollToRow(page: Page, place: number) {
   return row;
 }
 export const picture = (page: Page) => player(page).getByTestId('track-picture');
+export const sleepSheet = (page: Page) => page.getByRole('dialog', { name: 'Sleep timer' });
+export const wheel = (page: Page, name: string) => sleepSheet(page).getByRole('spinbutton', { name });
+export const sleepButton = (page: Page) => player(page).getByRole('button', { name: /Sleep timer|cancel$/ });
+
+/** Picks one minute on the minutes wheel with the keyboard and starts the countdown. */
+export async function startOneMinute(page: Page): Promise<void> {
+  await sleepButton(page).click();
+  await expect(sleepSheet(page)).toBeVisible();
+  await wheel(page, 'Minutes').focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(wheel(page, 'Minutes')).toHaveAttribute('aria-valuenow', '1');
+  await sleepSheet(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(sleepSheet(page)).toBeHidden();
+}
 
 const covers = JSON.parse(readFileSync('scripts/assets/covers.sha256.json', 'utf8')) as Record<
   string,
