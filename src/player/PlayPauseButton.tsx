@@ -4,11 +4,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { memo, useMemo } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { useAppServices } from '../app/root/appContext';
 import { initialPlaybackState, type SessionPlaybackState } from '../audio/session/sessionTypes';
 import { useStream } from '../state/useStream';
 import type { PlayerScreenSession } from './PlayerScreenSession';
 import { useShowErrorSnackbar } from './PlayerSnackbar';
+import { pageShown } from './pageShown';
 import { ringSpins } from './transportRules';
 
 const ringSize = 50;
@@ -33,15 +35,20 @@ export const PlayPauseButton = memo(function PlayPauseButton({
   debugLog: (message: string) => void;
 }) {
   const showError = useShowErrorSnackbar();
+  const { lifecycle } = useAppServices().platform;
   const { playing, spinning } = useMemo(() => {
     const states = session.player.playbackStateStream;
     const pick = <T,>(field: (state: SessionPlaybackState) => T) =>
       states.pipe(map(field), distinctUntilChanged());
     return {
       playing: pick((state) => state.playing),
-      spinning: pick((state) => ringSpins(state.processingState)),
+      // A hidden page hears no more states until it is back: a ring left spinning would animate for nothing.
+      spinning: combineLatest([pageShown(lifecycle), pick((state) => ringSpins(state.processingState))]).pipe(
+        map(([shown, spins]) => shown && spins),
+        distinctUntilChanged(),
+      ),
     };
-  }, [session]);
+  }, [session, lifecycle]);
   const isPlaying = useStream(playing, initialPlaybackState.playing);
   const isSpinning = useStream(spinning, true);
 

@@ -90,3 +90,34 @@ test('with the sleep timer running and the page hidden, the countdown ticks on a
   await sleepButton(page).click();
   await control(page, 'Pause').click();
 });
+
+test('a play ring spinning as the page is hidden stops, and spins again once the page is back', async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The first track's file held back: the player stays loading.
+  await page.route('**/*.mp3', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openApp(page);
+  await openPlayer(page);
+  const ring = player(page).getByTestId('play-ring');
+  await expect(ring).toHaveAttribute('data-spinning', 'true');
+  await setPageHidden(page, true);
+  // With no sound playing, the page would leave the trace empty, and its clock unreadable: a timer of
+  // the driver's own, doing nothing, marks it.
+  await page.evaluate(() => setInterval(() => {}, 100));
+  await page.waitForTimeout(500);
+
+  const drawn = await framesDrawn(page, seconds);
+  expect(drawn.pageFramesPerSecond).toBe(0);
+  expect(drawn.compositorFramesPerSecond).toBe(0);
+  await setPageHidden(page, false);
+  await expect(ring).toHaveAttribute('data-spinning', 'true');
+  release();
+  await expect(ring).toHaveAttribute('data-spinning', 'false');
+});
