@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { framesDrawn } from './support/frameTrace';
 import {
@@ -12,22 +13,27 @@ import {
 // What the player draws while it plays: the labels turn once a second and the thumb runs on the
 // compositor, so the page itself has one frame a second to draw, and the compositor one for each
 // pixel the thumb moves; the page's script wakes only to turn the labels: no published state, no
-// position message, no other timer. With the page hidden, nothing is drawn and no script of the page
-// runs but a running sleep timer's tick.
+// position message, no other timer. With the page hidden, nothing is drawn, not even a play ring that
+// was spinning, and no script of the page runs but a running sleep timer's tick.
 
 test.use({ serviceWorkers: 'block' });
 
 const trackSeconds = 41.56;
 const seconds = 4;
 
-test('playing on screen, the page wakes and draws one small frame a second and the compositor one a pixel of the thumb', async ({
-  page,
-}) => {
+/** The player open and playing its first track, a second into it. */
+async function playing(page: Page): Promise<void> {
   await openApp(page);
   await openPlayer(page);
   await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
   await control(page, 'Play').click();
   await expect(player(page).getByTestId('elapsed')).toHaveText('00:01');
+}
+
+test('playing on screen, the page wakes and draws one small frame a second and the compositor one a pixel of the thumb', async ({
+  page,
+}) => {
+  await playing(page);
   const bar = await player(page).getByRole('slider', { name: 'Seek' }).boundingBox();
   if (!bar) throw new Error('no seek bar');
 
@@ -43,11 +49,7 @@ test('playing on screen, the page wakes and draws one small frame a second and t
 });
 
 test('playing with the page hidden, the page draws nothing and runs none of its script', async ({ page }) => {
-  await openApp(page);
-  await openPlayer(page);
-  await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
-  await control(page, 'Play').click();
-  await expect(player(page).getByTestId('elapsed')).toHaveText('00:01');
+  await playing(page);
   // A headless page cannot be hidden for real: it is told so, as switching apps tells it.
   await setPageHidden(page, true);
   await page.waitForTimeout(500);
@@ -65,11 +67,7 @@ test('playing with the page hidden, the page draws nothing and runs none of its 
 test('with the sleep timer running and the page hidden, the countdown ticks on and draws nothing until the page is back', async ({
   page,
 }) => {
-  await openApp(page);
-  await openPlayer(page);
-  await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
-  await control(page, 'Play').click();
-  await expect(player(page).getByTestId('elapsed')).toHaveText('00:01');
+  await playing(page);
   await startOneMinute(page);
   await expect(sleepButton(page)).toHaveText('0 min : 59 sec');
   await setPageHidden(page, true);
