@@ -91,6 +91,13 @@ export async function startedPlayer(count: number, options: Partial<MemoryMediaS
   return fixture;
 }
 
+/** Hands `listener` each message of a service's post, in order: a post carries one turn's messages. */
+export function eachServiceMessage(listener: (message: unknown) => void) {
+  return ({ data }: { readonly data: unknown }) => {
+    for (const message of data as readonly unknown[]) listener(message);
+  };
+}
+
 /** A host of the app's handler on a channel of its own, whose client end the test holds. */
 export function hostOnChannel() {
   const { adapters, engines } = memoryMediaSessionAdapters();
@@ -110,6 +117,7 @@ export function hostOnChannel() {
         parameters: startParameters(items),
         settings: playerSessionSettings,
       }),
+    /** Every post of the host as it came: a list of one turn's messages. */
     fromHost: (listener: (data: unknown) => void) =>
       clientEnd.addEventListener('message', ({ data }) => listener(data)),
   };

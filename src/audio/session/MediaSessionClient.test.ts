@@ -3,7 +3,13 @@ import type { FakePlaybackEngine } from '../../adapters/memory/audio/FakePlaybac
 import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../adapters/memory/memoryClock';
 import { EngineError } from '../../ports/playbackEngine';
-import { assetItems, hostOnChannel, memoryMediaSession, settle } from '../__tests__/sessionFixture';
+import {
+  assetItems,
+  eachServiceMessage,
+  hostOnChannel,
+  memoryMediaSession,
+  settle,
+} from '../__tests__/sessionFixture';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import { playerSessionSettings } from '../controller/startSettings';
@@ -187,12 +193,15 @@ describe('the queue over the channel', () => {
     const queuesHeard: number[] = [];
     const patchesHeard: number[] = [];
     let startQueueNotes = 0;
-    adapters.clientEnd.addEventListener('message', ({ data }) => {
-      const message = data as { type?: string; queue?: unknown[]; index?: number; startQueue?: true };
-      if (message.type === 'published' && message.queue) queuesHeard.push(message.queue.length);
-      if (message.type === 'published' && message.startQueue) startQueueNotes += 1;
-      if (message.type === 'queueItem') patchesHeard.push(message.index ?? -1);
-    });
+    adapters.clientEnd.addEventListener(
+      'message',
+      eachServiceMessage((heard) => {
+        const message = heard as { type?: string; queue?: unknown[]; index?: number; startQueue?: true };
+        if (message.type === 'published' && message.queue) queuesHeard.push(message.queue.length);
+        if (message.type === 'published' && message.startQueue) startQueueNotes += 1;
+        if (message.type === 'queueItem') patchesHeard.push(message.index ?? -1);
+      }),
+    );
     service.connect();
     const player = new PlayerController(service);
     const items = assetItems(370);
@@ -224,7 +233,10 @@ describe('the queue over the channel', () => {
     engines.at(-1)?.reportDuration(61_500);
     await settle();
     const heard: unknown[] = [];
-    adapters.clientEnd.addEventListener('message', ({ data }) => heard.push(data));
+    adapters.clientEnd.addEventListener(
+      'message',
+      eachServiceMessage((message) => heard.push(message)),
+    );
     adapters.clientEnd.postMessage({ type: 'resend' });
     await settle();
     expect(heard).toEqual([
@@ -247,6 +259,8 @@ describe('the queue over the channel', () => {
     const sent: string[] = [];
     hostEnd.addEventListener('message', ({ data }) => sent.push((data as { type: string }).type));
     hostEnd.start();
+    /** Posts each message as a turn of its own. */
+    const fromService = (message: unknown) => hostEnd.postMessage([message]);
     const queues: string[][] = [];
     service.queueStream.subscribe((queue) =>
       queues.push(
@@ -255,21 +269,21 @@ describe('the queue over the channel', () => {
     );
     service.connect();
     await settle();
-    return { service, hostEnd, debugMessages, sent, queues };
+    return { service, fromService, debugMessages, sent, queues };
   }
 
   const [a, b, c] = assetItems(3) as [PlaybackItem, PlaybackItem, PlaybackItem];
 
   it('patches its queue with an entry that keeps the id at that place; a patch before the snapshot waits for it', async () => {
-    const { hostEnd, sent, queues, debugMessages } = await clientOnRawChannel();
-    hostEnd.postMessage({ type: 'queueItem', index: 0, item: { ...a, duration: 5 }, queueVersion: 2 });
-    hostEnd.postMessage({
+    const { fromService, sent, queues, debugMessages } = await clientOnRawChannel();
+    fromService({ type: 'queueItem', index: 0, item: { ...a, duration: 5 }, queueVersion: 2 });
+    fromService({
       type: 'published',
       snapshot: true,
       queue: [{ ...a, duration: 5 }, b],
       queueVersion: 2,
     });
-    hostEnd.postMessage({ type: 'queueItem', index: 1, item: { ...b, duration: 7 }, queueVersion: 3 });
+    fromService({ type: 'queueItem', index: 1, item: { ...b, duration: 7 }, queueVersion: 3 });
     await settle();
     expect(queues).toEqual([
       ['Track 1 5', 'Track 2'],
@@ -288,17 +302,17 @@ describe('the queue over the channel', () => {
   ])(
     'asks once for the whole queue again on a patch %s, and shows the one that comes',
     async (_, heard, patch) => {
-      const { hostEnd, sent, queues, debugMessages } = await clientOnRawChannel();
-      hostEnd.postMessage({ type: 'published', snapshot: true });
-      hostEnd.postMessage(heard);
-      hostEnd.postMessage({ type: 'queueItem', queueVersion: 2, ...patch });
+      const { fromService, sent, queues, debugMessages } = await clientOnRawChannel();
+      fromService({ type: 'published', snapshot: true });
+      fromService(heard);
+      fromService({ type: 'queueItem', queueVersion: 2, ...patch });
       // Until the whole queue comes, the next patch that does not fit asks nothing more.
-      hostEnd.postMessage({ type: 'queueItem', queueVersion: 2, ...patch });
+      fromService({ type: 'queueItem', queueVersion: 2, ...patch });
       await settle();
       expect(sent).toEqual(['connect', 'resend']);
       expect(debugMessages).toHaveLength(1);
       const shownBefore = queues.length;
-      hostEnd.postMessage({
+      fromService({
         type: 'published',
         snapshot: true,
         queue: [a, { ...c, duration: 9 }],
@@ -321,10 +335,13 @@ describe('a return to the foreground', () => {
     const kept = latestQueue(session.service);
     session.service.disconnect();
     const snapshots: { queue?: unknown[] }[] = [];
-    session.adapters.clientEnd.addEventListener('message', ({ data }) => {
-      const message = data as { type?: string; snapshot?: true; queue?: unknown[] };
-      if (message.type === 'published' && message.snapshot) snapshots.push(message);
-    });
+    session.adapters.clientEnd.addEventListener(
+      'message',
+      eachServiceMessage((heard) => {
+        const message = heard as { type?: string; snapshot?: true; queue?: unknown[] };
+        if (message.type === 'published' && message.snapshot) snapshots.push(message);
+      }),
+    );
     return { ...session, kept, snapshots };
   }
 

@@ -192,7 +192,16 @@ export class MediaSessionClient implements MediaSessionService {
     else this.askAgain(`The media session client holds no queue of version ${version}; it asks again`);
   }
 
-  private receive(message: unknown): void {
+  /** A turn of the service's messages, taken in the order it sent them. */
+  private receive(messages: unknown): void {
+    if (!Array.isArray(messages)) {
+      this.debugLog(`The media session client dropped ${describeMessage(messages)}`);
+      return;
+    }
+    for (const message of messages) this.receiveOne(message);
+  }
+
+  private receiveOne(message: unknown): void {
     if (!isServiceMessage(message)) {
       this.debugLog(`The media session client dropped ${describeMessage(message)}`);
       // An answer that cannot be read still ends the wait of its caller.

@@ -125,8 +125,8 @@ describe('MediaSessionHost', () => {
     type Snapshot = { type?: string; snapshot?: true; queue?: unknown[]; queueVersion?: unknown };
     const snapshots: Snapshot[] = [];
     line.fromHost((data) => {
-      const message = data as Snapshot;
-      if (message.type === 'published' && message.snapshot) snapshots.push(message);
+      for (const message of data as Snapshot[])
+        if (message.type === 'published' && message.snapshot) snapshots.push(message);
     });
     const reconnect = async (queueVersion?: unknown) => {
       line.toHost({ type: 'disconnect' });
@@ -153,5 +153,27 @@ describe('MediaSessionHost', () => {
     const changed = await reconnect(held);
     expect(changed?.queue).toEqual([{ ...assetItems(1)[0], duration: 61_500 }, ...assetItems(5).slice(1)]);
     expect(changed?.queueVersion).not.toBe(held);
+  });
+});
+
+describe('MediaSessionHost posts', () => {
+  it('sends what one turn publishes as one post: a track chosen and played costs the interface one task', async () => {
+    const line = hostOnChannel();
+    const posts: { type: string }[][] = [];
+    line.fromHost((data) => posts.push(data as { type: string }[]));
+    line.toHost({ type: 'connect' });
+    line.startHandler(1, assetItems(5));
+    await settle();
+    posts.length = 0;
+    line.toHost({
+      type: 'requests',
+      calls: [
+        { id: 2, request: { name: 'customAction', action: 'seekToTrack', argument: 3 } },
+        { id: 3, request: { name: 'play' } },
+      ],
+    });
+    await settle();
+    expect(posts.flat().map((message) => message.type)).toEqual(['published', 'published', 'reply', 'reply']);
+    expect(posts.filter((post) => post.some((message) => message.type === 'published'))).toHaveLength(1);
   });
 });

@@ -13,7 +13,7 @@ import { controlsPlaybackOf, controlsTrackMapper, requestFor } from './controlsM
 import { callIdsOf, describeMessage, isClientMessage } from './messageChecks';
 import { neighbourItemId } from './neighbourItem';
 import { repeatsStandingState } from './repeatsStandingState';
-import { listenTo, type PublishedValues, type ServiceMessage } from './sessionMessages';
+import { listenTo, type PublishedValues, type ServiceMessage, type ServiceMessages } from './sessionMessages';
 import type { MediaSessionHandler, SessionRequest } from './sessionRequests';
 import type { MediaSessionSettings } from './sessionSettings';
 import { initialPlaybackState } from './sessionTypes';
@@ -41,6 +41,8 @@ export class MediaSessionHost {
   /** Values were published this turn that the system's controls have not been shown yet. */
   private controlsDue = false;
   private readonly controlsTrack = controlsTrackMapper();
+  /** This turn's messages, not posted yet: they cross together, in one clone and one task of the other side. */
+  private outbox: ServiceMessage[] = [];
 
   constructor(
     private readonly endpoint: MessageEndpoint,
@@ -223,20 +225,36 @@ export class MediaSessionHost {
 
   // Replies reach the sender connected or not; published values only a connected user interface.
   private reply(id: number, value: boolean): void {
-    this.endpoint.postMessage({ type: 'reply', id, result: { ok: true, value } } satisfies ServiceMessage);
+    this.post({ type: 'reply', id, result: { ok: true, value } });
   }
 
   private fail(id: number, error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
-    this.endpoint.postMessage({ type: 'reply', id, result: { ok: false, message } } satisfies ServiceMessage);
+    this.post({ type: 'reply', id, result: { ok: false, message } });
   }
 
   private send(message: ServiceMessage): void {
     if (!this.connected) return;
-    this.endpoint.postMessage(message);
+    this.post(message);
     if ('queueVersion' in message && message.queueVersion !== undefined) {
       this.clientQueueVersion = message.queueVersion;
     }
+  }
+
+  /**
+   * A tap that picks a track and plays it publishes a state, the item, a state again and two replies;
+   * a length found, the item, its entry and a state. Each message would cost a clone here and a task
+   * of the user interface's while the new track's element loads on the same thread.
+   */
+  private post(message: ServiceMessage): void {
+    if (this.outbox.length === 0) queueMicrotask(() => this.flush());
+    this.outbox.push(message);
+  }
+
+  private flush(): void {
+    const messages: ServiceMessages = this.outbox;
+    this.outbox = [];
+    this.endpoint.postMessage(messages);
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryChannel, memoryMediaSessionAdapters } from '../../adapters/memory/audio/memoryMediaSession';
 import { memoryClock } from '../../adapters/memory/memoryClock';
-import { assetItems, settle } from '../__tests__/sessionFixture';
+import { assetItems, eachServiceMessage, settle } from '../__tests__/sessionFixture';
 import { backgroundEntryPoints } from '../backgroundEntryPoints';
 import { PlayerController } from '../controller/PlayerController';
 import { createMediaSession } from './createMediaSession';
@@ -29,9 +29,11 @@ async function openLine() {
     debugMessages,
     engine: () => engines.at(-1),
     toHost: (message: unknown) => adapters.clientEnd.postMessage(message),
-    toClient: (message: unknown) => adapters.hostEnd.postMessage(message),
-    hearAsClient: (listener: (data: unknown) => void) =>
-      adapters.clientEnd.addEventListener('message', (event) => listener(event.data)),
+    /** Posts `message` as a turn of the service's own. */
+    toClient: (message: unknown) => adapters.hostEnd.postMessage([message]),
+    postToClient: (post: unknown) => adapters.hostEnd.postMessage(post),
+    hearAsClient: (listener: (message: unknown) => void) =>
+      adapters.clientEnd.addEventListener('message', eachServiceMessage(listener)),
   };
 }
 
@@ -107,7 +109,7 @@ describe('messages to the user interface', () => {
     // The other end answers every call with a result that is neither success nor failure.
     hostEnd.addEventListener('message', ({ data }) => {
       const { calls = [] } = data as { calls?: { id: number }[] };
-      for (const { id } of calls) hostEnd.postMessage({ type: 'reply', id, result: { ok: 'perhaps' } });
+      for (const { id } of calls) hostEnd.postMessage([{ type: 'reply', id, result: { ok: 'perhaps' } }]);
     });
     hostEnd.start();
     service.connect();
@@ -143,8 +145,8 @@ describe('messages to the user interface', () => {
     ['a snapshot of a fractional queue version', { type: 'published', snapshot: true, queueVersion: 1.5 }],
     ['a reply without its result', { type: 'reply', id: 1 }],
     ['a custom event without an event', { type: 'customEvent' }],
-    ['an array', ['published']],
-  ])('%s is dropped and logged; the published values stay', async (_, message) => {
+    ['a text among the messages', 'published'],
+  ] as const)('%s is dropped and logged; the published values stay', async (_, message) => {
     const line = await openLine();
     const events: unknown[] = [];
     line.service.customEventStream.subscribe((event) => events.push(event));
@@ -158,5 +160,31 @@ describe('messages to the user interface', () => {
     expect(seen).toEqual([3, 'asset:///tracks/1.mp3', false]);
     expect(events).toEqual([]);
     expect(line.service.running).toBe(true);
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a message that is not in a list', { type: 'published', running: false }],
+  ])('a post of %s is dropped and logged; the published values stay', async (_, post) => {
+    const line = await openLine();
+    line.postToClient(post);
+    await settle();
+    expect(line.debugMessages.filter((text) => text.includes('dropped'))).toHaveLength(1);
+    expect(line.service.running).toBe(true);
+  });
+
+  it('takes the messages of one post in order, and drops only the malformed one among them', async () => {
+    const line = await openLine();
+    const titles: (string | undefined)[] = [];
+    line.service.currentItemStream.subscribe((item) => titles.push(item?.title));
+    const [, second, third] = assetItems(3);
+    line.postToClient([
+      { type: 'published', item: second },
+      { type: 'published', item: { id: 3 } },
+      { type: 'published', item: third },
+    ]);
+    await settle();
+    expect(titles).toEqual(['Track 1', 'Track 2', 'Track 3']);
+    expect(line.debugMessages.filter((text) => text.includes('dropped'))).toHaveLength(1);
   });
 });

@@ -65,6 +65,9 @@ export type ServiceMessage =
     }
   | { readonly type: 'customEvent'; readonly event: ExtraValue };
 
+/** What the service sends in one turn, in order: each post carries a turn's messages together. */
+export type ServiceMessages = readonly ServiceMessage[];
+
 /** One end of a message channel; messages are cloned, never shared. */
 export function listenTo(endpoint: MessageEndpoint, receive: (data: unknown) => void): void {
   endpoint.addEventListener('message', (event) => receive(event.data));
