@@ -84,7 +84,7 @@ test('next and previous move one track and "seekToTrack" jumps to the start of a
   expect(jumped.state.playing).toBe(true);
 });
 
-test('a play asked with a new track reaches the element once, in the task that gives it its source; the element starts loading before the system controls hear of it', async ({
+test('a play asked with a new track reaches the element once, in the task that gives it its source; the element starts loading before the system controls hear of it, and was made, listeners and all, before the tap', async ({
   page,
 }) => {
   // Each step leaves a mark in the browser's trace, inside the task that took it. The element loads
@@ -108,6 +108,17 @@ test('a play asked with a new track reaches the element once, in the task that g
     media.pause = function (this: HTMLMediaElement) {
       if (this.paused) console.timeStamp('audio pause while paused');
       pause.call(this);
+    };
+    window.Audio = new Proxy(window.Audio, {
+      construct(target, args: [string?]) {
+        console.timeStamp('audio element made');
+        return new target(...args);
+      },
+    });
+    const listen = media.addEventListener;
+    media.addEventListener = function (this: HTMLMediaElement, ...args: Parameters<typeof listen>) {
+      console.timeStamp('audio listener added');
+      listen.apply(this, args);
     };
     const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata');
     Object.defineProperty(MediaSession.prototype, 'metadata', {
@@ -154,6 +165,13 @@ test('a play asked with a new track reaches the element once, in the task that g
   const steps = marks.map((event) => event.args?.data?.message);
   expect(steps.filter((step) => step === 'audio play')).toHaveLength(1);
   expect(steps).not.toContain('audio pause while paused');
+  // The element's fetch waits for the tap's task to end: a fresh element is made before it, not in it.
+  const madeInTap = marks.filter(
+    (event) =>
+      taskOf(event) === tapTask &&
+      ['audio element made', 'audio listener added'].includes(event.args?.data?.message ?? ''),
+  );
+  expect(madeInTap).toEqual([]);
   const loading = events.find(
     (task) =>
       task.name === 'ThreadControllerImpl::RunTask' &&

@@ -226,7 +226,7 @@ test.describe('the audio player', () => {
         const route = document.querySelector('[data-route^="/audioplayer_"]:not([inert])');
         const rail = route?.querySelector('[role="slider"]')?.getBoundingClientRect();
         const thumb = route?.querySelector('[data-thumb]')?.getBoundingClientRect();
-        const seconds = window.recordedAudio?.at(-1)?.currentTime;
+        const seconds = window.currentAudio?.()?.currentTime;
         if (!rail || !thumb || seconds === undefined) throw new Error('no seek bar or audio');
         return { share: (thumb.left + thumb.width / 2 - rail.left) / rail.width, seconds };
       });

@@ -31,7 +31,7 @@ declare global {
 /** Lets the playing track run out on its own, as it does while nobody looks. */
 async function runToTheEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const element = window.recordedAudio?.at(-1);
+    const element = window.currentAudio?.();
     if (!element) throw new Error('no audio');
     element.currentTime = Math.max(0, element.duration - 0.3);
   });

@@ -249,7 +249,7 @@ class Evening {
 
   private async runOut(): Promise<void> {
     await this.page.evaluate(() => {
-      const element = window.recordedAudio?.at(-1);
+      const element = window.currentAudio?.();
       if (element && Number.isFinite(element.duration))
         element.currentTime = Math.max(0, element.duration - 0.4);
     });

@@ -97,7 +97,8 @@ const harness: AudioHarness = {
     return (await cache.keys()).map((request) => request.url);
   },
   snapshot() {
-    const element = elements.at(-1);
+    // The engine keeps a fresh element ready beside the one that plays, which holds the source.
+    const element = elements.findLast((candidate) => candidate.hasAttribute('src')) ?? elements.at(-1);
     const metadata = navigator.mediaSession.metadata;
     return {
       running: player.running,

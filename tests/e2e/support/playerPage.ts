@@ -64,6 +64,11 @@ export interface ElementState {
 declare global {
   interface Window {
     recordedAudio?: HTMLAudioElement[];
+    /**
+     * The element of the current track: the latest made that holds a source (the engine keeps the
+     * next one ready beside it), else the latest made.
+     */
+    currentAudio?: () => HTMLAudioElement | undefined;
   }
 }
 
@@ -73,6 +78,8 @@ export async function recordAudioElements(page: Page): Promise<void> {
     const Original = window.Audio;
     const recorded: HTMLAudioElement[] = [];
     window.recordedAudio = recorded;
+    window.currentAudio = () =>
+      recorded.findLast((element) => element.hasAttribute('src')) ?? recorded.at(-1);
     window.Audio = function recordingAudio(src?: string) {
       const element = new Original(src);
       recorded.push(element);
@@ -84,7 +91,7 @@ export async function recordAudioElements(page: Page): Promise<void> {
 
 export const audio = (page: Page) =>
   page.evaluate((): ElementState | undefined => {
-    const element = window.recordedAudio?.at(-1);
+    const element = window.currentAudio?.();
     if (!element) return undefined;
     const { paused, currentTime, loop, playbackRate, src, volume } = element;
     return { paused, currentTime, loop, playbackRate, src, volume };

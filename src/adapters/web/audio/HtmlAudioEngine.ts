@@ -28,6 +28,8 @@ function addressOf(uri: string): string {
  * A new source goes to a fresh element. An element that holds a source tears its player down, on
  * the page's thread, when it is given another address, and the new fetch waits for that; so the
  * old element is paused and emptied only once the new one plays (or can play), out of the tap's way.
+ * The fresh element, listeners and all, is made then too: the element's fetch starts only once the
+ * tap's task has ended, and making one there costs that task a good part of its time.
  */
 export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   private sources: readonly AudioSource[] = [];
@@ -36,10 +38,12 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   private attachment: StreamAttachment | undefined;
   private releaseSource: (() => void) | undefined;
   private pendingPosition: number | undefined;
-  private audio: HTMLAudioElement;
-  private listening = new AbortController();
-  /** Empties the element the last source played on at once, if it is still waiting for that. */
-  private retiring: (() => void) | undefined;
+  private current: ListenedElement;
+  /** The element the next source goes to. */
+  private spare: ListenedElement | undefined;
+  /** The element the last source played on, until it is emptied. */
+  private retired: ListenedElement | undefined;
+  private cancelTidying: (() => void) | undefined;
   private readonly volumeRamp: VolumeRamp;
 
   constructor(
@@ -47,7 +51,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     private readonly clock: Clock = webClock,
   ) {
     super();
-    this.audio = createElement();
+    this.current = this.prepareElement();
     this.volumeRamp = new VolumeRamp(
       clock,
       () => this.audio.volume,
@@ -55,8 +59,10 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
         this.audio.volume = volume;
       },
     );
-    this.audio.preload = 'auto';
-    this.listen();
+  }
+
+  private get audio(): HTMLAudioElement {
+    return this.current.audio;
   }
 
   get playing(): boolean {
@@ -140,7 +146,7 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     this.audio.pause();
     this.unload();
     emptied(this.audio);
-    this.retiring?.();
+    this.emptyRetired();
     this.setState('idle');
   }
 
@@ -174,7 +180,9 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
   async dispose(): Promise<void> {
     this.volumeRamp.stop();
     await this.stop();
-    this.listening.abort();
+    this.cancelTidying?.();
+    for (const element of [this.current, this.spare]) element?.listening.abort();
+    this.spare = undefined;
     this.completeStreams();
   }
 
@@ -239,67 +247,85 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
 
   /** Moves to a fresh element with the old one's settings; the old one is emptied later. */
   private replaceElement(): void {
-    const retired = this.audio;
-    this.listening.abort();
+    const retired = this.current;
     // Pausing costs the tap's task time even when there is nothing to pause.
-    if (!retired.paused) retired.pause();
-    const fresh = this.createElement();
-    fresh.preload = 'auto';
-    fresh.volume = retired.volume;
-    fresh.defaultPlaybackRate = retired.defaultPlaybackRate;
-    fresh.playbackRate = retired.defaultPlaybackRate;
-    fresh.loop = retired.loop;
-    this.audio = fresh;
-    this.listening = new AbortController();
-    this.listen();
-    this.retiring?.();
-    this.retire(retired, fresh);
+    if (!retired.audio.paused) retired.audio.pause();
+    const fresh = this.spare ?? this.prepareElement();
+    this.spare = undefined;
+    fresh.audio.volume = retired.audio.volume;
+    fresh.audio.defaultPlaybackRate = retired.audio.defaultPlaybackRate;
+    fresh.audio.playbackRate = retired.audio.defaultPlaybackRate;
+    fresh.audio.loop = retired.audio.loop;
+    this.current = fresh;
+    // Tidying asked for the element before waits for this one to get under way in its turn.
+    this.cancelTidying?.();
+    this.cancelTidying = undefined;
+    this.emptyRetired();
+    this.retired = retired;
+  }
+
+  private prepareElement(): ListenedElement {
+    const audio = this.createElement();
+    audio.preload = 'auto';
+    const element = { audio, listening: new AbortController() };
+    this.listen(element);
+    return element;
   }
 
   /**
-   * Empties `retired` in a task of its own once `fresh` plays, is paused, fails, or can play while
-   * it is not meant to: a fresh element about to play is left to start first.
+   * Once the current element plays, is paused, fails, or can play while it is not meant to, the
+   * element before it is emptied and the next one made, in a task of their own: a fresh element
+   * about to play is left to start first.
    */
-  private retire(retired: HTMLAudioElement, fresh: HTMLAudioElement): void {
-    const waiting = new AbortController();
-    let cancelTimer: (() => void) | undefined;
-    const emptyNow = () => {
-      waiting.abort();
-      cancelTimer?.();
-      if (this.retiring === emptyNow) this.retiring = undefined;
-      emptied(retired);
-    };
-    const underWay = (event: Event) => {
-      if (event.type === 'canplay' && this.wantsToPlay) return;
-      waiting.abort();
-      cancelTimer = this.clock.setTimeout(emptyNow, 0);
-    };
-    for (const type of ['playing', 'pause', 'error', 'canplay'] as const)
-      fresh.addEventListener(type, underWay, { signal: waiting.signal });
-    this.retiring = emptyNow;
+  private underWay(event: Event): void {
+    if (this.cancelTidying || (!this.retired && this.spare)) return;
+    if (event.type === 'canplay' && this.wantsToPlay) return;
+    this.cancelTidying = this.clock.setTimeout(() => {
+      this.cancelTidying = undefined;
+      this.emptyRetired();
+      this.spare ??= this.prepareElement();
+    }, 0);
   }
 
-  private listen(): void {
-    const on = (type: keyof HTMLMediaElementEventMap, listener: () => void) => {
-      this.audio.addEventListener(
+  private emptyRetired(): void {
+    const retired = this.retired;
+    this.retired = undefined;
+    if (!retired) return;
+    retired.listening.abort();
+    emptied(retired.audio);
+  }
+
+  /** Only the current element's events count; one retired may still send some until it is emptied. */
+  private listen({ audio, listening }: ListenedElement): void {
+    const on = (type: keyof HTMLMediaElementEventMap, listener: (event: Event) => void) => {
+      audio.addEventListener(
         type,
-        () => {
-          if (this.currentIndex !== undefined && this.processingState !== 'idle') listener();
+        (event) => {
+          if (audio === this.audio && this.currentIndex !== undefined && this.processingState !== 'idle')
+            listener(event);
         },
-        { signal: this.listening.signal },
+        { signal: listening.signal },
       );
     };
     on('waiting', () => this.setState('buffering'));
-    on('canplay', () => this.setState('ready'));
-    on('playing', () => this.setState('ready'));
+    on('canplay', (event) => {
+      this.setState('ready');
+      this.underWay(event);
+    });
+    on('playing', (event) => {
+      this.setState('ready');
+      this.underWay(event);
+    });
+    on('pause', (event) => this.underWay(event));
     on('loadedmetadata', () => this.applyMetadata());
     on('durationchange', () => this.setDuration(this.knownDuration()));
     on('seeked', () => this.emit());
     on('progress', () => this.emit());
     on('ratechange', () => this.emit());
     on('ended', () => this.advance());
-    on('error', () => {
-      const error = this.audio.error;
+    on('error', (event) => {
+      this.underWay(event);
+      const error = audio.error;
       if (!error) return;
       const code = mediaErrorCodes[error.code] ?? String(error.code);
       this.fail(new EngineError(code, error.message || code));
@@ -334,6 +360,12 @@ export class HtmlAudioEngine extends EngineStreams implements PlaybackEngine {
     const duration = this.knownDuration();
     return Math.max(0, duration === undefined ? position : Math.min(position, duration));
   }
+}
+
+/** An audio element and the listeners the engine keeps on it. */
+interface ListenedElement {
+  readonly audio: HTMLAudioElement;
+  readonly listening: AbortController;
 }
 
 function sourceIn(sources: readonly AudioSource[], index: number): AudioSource {
