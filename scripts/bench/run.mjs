@@ -100,8 +100,9 @@ for (const [label, key] of [
   report(`tap-to-sound ${label}, bare <audio>`, tap[key].bare, ' ms');
   budget(`tap-to-sound ${label} ≤ bare + 50 ms`, tap[key].engine <= tap[key].bare + 50);
 }
-const coldRatio = tap.coldMedianMs.engine / tap.coldMedianMs.bare;
+const coldRatio = median(tap.coldRatioEach);
 report('tap-to-sound cold, app / bare', coldRatio);
+report('  each run', tap.coldRatioEach.map((ratio) => ratio.toFixed(3)).join(' '));
 budget('tap-to-sound cold ≤ 1.1 × bare <audio>', coldRatio <= 1.1);
 
 const artwork = await artworkExtraction();
