@@ -44,30 +44,37 @@ async function expectControlsWhole(page: Page, state: string): Promise<void> {
     const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
     await control.scrollIntoViewIfNeeded();
     // A snack bar's note (the offline one comes when it will) stands over the bottom row for its
-    // moment: each control is judged once none is up.
-    await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0, { timeout: 15_000 });
-    const placed = await control.evaluate(
-      (element, limit) => {
-        const box = element.getBoundingClientRect();
-        // A tile taller than the screen is seen whole by scrolling through it.
-        const tall = box.height > limit;
-        const atCentre = document.elementFromPoint(
-          box.x + box.width / 2,
-          tall ? limit / 2 : box.y + box.height / 2,
-        );
-        const across = box.left >= 0 && box.right <= innerWidth + 0.5;
-        const down = tall || (box.top >= 0 && box.bottom <= limit + 0.5);
-        return {
-          inside: across && down,
-          // A disabled control takes no tap: it is only to be seen.
-          reached:
-            (element as HTMLButtonElement).disabled || (atCentre !== null && element.contains(atCentre)),
-        };
-      },
-      Math.min(bannerTop, page.viewportSize()?.height ?? bannerTop),
-    );
-    expect(placed, `"${name}" on ${state}`).toEqual({ inside: true, reached: true });
+    // moment: each control is judged once none is up, and again if one came up as it was judged.
+    await expect(async () => {
+      await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0, { timeout: 15_000 });
+      await expectPlaced(control, name, state, bannerTop);
+    }).toPass({ timeout: 30_000 });
   }
+}
+
+/** The control lies whole in the viewport above the banner, and a tap at its centre reaches it. */
+async function expectPlaced(control: Locator, name: string, state: string, bannerTop: number): Promise<void> {
+  const page = control.page();
+  const placed = await control.evaluate(
+    (element, limit) => {
+      const box = element.getBoundingClientRect();
+      // A tile taller than the screen is seen whole by scrolling through it.
+      const tall = box.height > limit;
+      const atCentre = document.elementFromPoint(
+        box.x + box.width / 2,
+        tall ? limit / 2 : box.y + box.height / 2,
+      );
+      const across = box.left >= 0 && box.right <= innerWidth + 0.5;
+      const down = tall || (box.top >= 0 && box.bottom <= limit + 0.5);
+      return {
+        inside: across && down,
+        // A disabled control takes no tap: it is only to be seen.
+        reached: (element as HTMLButtonElement).disabled || (atCentre !== null && element.contains(atCentre)),
+      };
+    },
+    Math.min(bannerTop, page.viewportSize()?.height ?? bannerTop),
+  );
+  expect(placed, `"${name}" on ${state}`).toEqual({ inside: true, reached: true });
 }
 
 const layouts = [
