@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, routes, test, tile, topRoute } from './fixtures';
+import { expect, holdRequests, openApp, routes, test, tile, topRoute } from './fixtures';
 
 async function box(page: Page, title: string) {
   const found = await tile(page, title).boundingBox();
@@ -278,17 +278,7 @@ test('an address the platform refuses reaches crash reports and changes nothing'
 });
 
 /** Holds back the drawer's code until `release` is called, as on a slow network. */
-async function holdDrawerCode(page: Page) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/AppDrawerView-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdDrawerCode = (page: Page) => holdRequests(page, /\/assets\/AppDrawerView-[\w-]+\.js$/);
 
 test.describe('the drawer before its code has arrived', () => {
   // The page, not a service worker's cache, must answer for the held request.

@@ -178,6 +178,22 @@ export async function expectPicturesLoaded(pictures: Locator, count: number): Pr
     .toBe(true);
 }
 
+/**
+ * Holds back the requests for these addresses, as on a slow network, until the function it answers
+ * is called; then they go on to the server.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Taps the first dashboard tile that shows the given title. */
 export async function tapTile(page: Page, title: string): Promise<void> {
   await page

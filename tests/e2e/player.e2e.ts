@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 import {
   audio,
   control,
@@ -54,14 +54,7 @@ test.describe('the audio player', () => {
   });
 
   test('shows only a spinner until the media session answers, then the stopped player', async ({ page }) => {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/webMediaSession-*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/assets/webMediaSession-*.js');
     await openPlayer(page, null);
     await expect(player(page).getByRole('progressbar', { name: 'Connecting to the player' })).toBeVisible();
     await expect(control(page, 'Play')).toHaveCount(0);
@@ -95,14 +88,7 @@ test.describe('the audio player', () => {
   });
 
   test('spins the ring while the track is still loading', async ({ page }) => {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(`**${tracksFolder}file_1626360352608.mp3`, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRequests(page, `**${tracksFolder}file_1626360352608.mp3`);
     await openPlayer(page);
     const ring = player(page).getByTestId('play-ring');
     await expect(ring).toHaveAttribute('data-spinning', 'true');

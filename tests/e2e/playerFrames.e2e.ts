@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdRequests, openApp, test } from './fixtures';
 import { framesDrawn } from './support/frameTrace';
 import {
   control,
@@ -92,15 +92,8 @@ test('with the sleep timer running and the page hidden, the countdown ticks on a
 test('a play ring spinning as the page is hidden stops, and spins again once the page is back', async ({
   page,
 }) => {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
   // The first track's file held back: the player stays loading.
-  await page.route('**/*.mp3', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/*.mp3');
   await openApp(page);
   await openPlayer(page);
   const ring = player(page).getByTestId('play-ring');

@@ -1,4 +1,4 @@
-import { expect, launchNotice, openApp, routes, tapTile, test } from './fixtures';
+import { expect, holdRequests, launchNotice, openApp, routes, tapTile, test } from './fixtures';
 
 test('the first launch shows the notice over the dashboard until OK, and never again', async ({ page }) => {
   await page.goto('/');
@@ -179,14 +179,7 @@ test('the first screen arrives drawn in the page and the script takes it over as
 test('a tap on a tile made before the script has started opens its screen once the app is up', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto('/');
   await page
     .locator('[data-route="/dashboard_1625922960_30c0da6dce"]')
