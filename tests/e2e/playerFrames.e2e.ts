@@ -82,9 +82,13 @@ test('with the sleep timer running and the page hidden, the countdown ticks on a
   expect(drawn.scriptCallsPerSecond).toBeGreaterThan(0);
   // Back on screen, the button shows the time left at once, not at the next tick.
   await setPageHidden(page, false);
-  const shownAt = await sleepButton(page).textContent();
+  // Text and name read together: the next tick may change both between two reads.
+  const [shownAt, name] = await sleepButton(page).evaluate((button) => [
+    button.textContent,
+    button.getAttribute('aria-label'),
+  ]);
   expect(shownAt).not.toBe(hiddenAt);
-  await expect(sleepButton(page)).toHaveAccessibleName(`${shownAt}, cancel`);
+  expect(name).toBe(`${shownAt}, cancel`);
   await sleepButton(page).click();
   await control(page, 'Pause').click();
 });
